@@ -1,0 +1,207 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Global } from '../../../global';
+import { Get } from '../../../platform/container/container';
+import { Toast } from '../../../platform/overlay/toast';
+import { AppService } from '../services/app_service';
+import { AuthService } from '../services/auth_service';
+import { StorageKeys, StorageProvider } from './storage_provider';
+
+/** The response envelope every back-end operation resolves to. */
+export interface Envelope<T = unknown> {
+  err: number;
+  msg: T;
+  status?: string | number;
+}
+
+/** Values of a request: sent as text; null or undefined values are left out. */
+export type RequestValues = Record<string, string | number | boolean | null | undefined>;
+
+export const OFFLINE_MESSAGE = '没有网络连接';
+export const FAILURE_MESSAGE = '似乎有点问题';
+const ACCESS_DENIED = 'Access denied';
+const EXPIRED_SIGN_IN = 8000;
+
+/** Keys whose values never reach the console. */
+const SECRET_KEYS = new Set(['ticket', 'password', 'code', 'token', 'wx_code', 'identityToken', 'authorizationCode', 'userIdentifier']);
+
+export interface ApiProviderOptions {
+  baseURL?: string;
+  /** Longest wait for the first byte of a reply. */
+  connectTimeoutMs?: number;
+  /** Longest silence between two parts of a reply once it has started. */
+  receiveTimeoutMs?: number;
+}
+
+function failure(status: string, msg: string): Envelope<string> {
+  return { err: 1, status, msg };
+}
+
+function valueText(value: string | number | boolean): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Query text in query encoding (UTF-8, percent escapes, a blank as "+"). */
+export function encodeQuery(values: RequestValues): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(values)) if (value != null) params.append(key, valueText(value));
+  return params.toString();
+}
+
+/** Appends a query to a path after "?" or, when it has one already, after "&". */
+export function withQuery(path: string, values: RequestValues | undefined): string {
+  const query = values ? encodeQuery(values) : '';
+  if (!query) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** The request address as the console may show it: secret values left out. */
+export function loggableAddress(address: string): string {
+  const q = address.indexOf('?');
+  if (q < 0) return address;
+  const params = new URLSearchParams(address.slice(q + 1));
+  for (const key of [...params.keys()]) if (SECRET_KEYS.has(key)) params.delete(key);
+  const rest = params.toString();
+  return rest ? `${address.slice(0, q)}?${rest}` : address.slice(0, q);
+}
+
+interface RequestMeta {
+  /** The ticket the request carries, to tell a stale expiry from a current one. */
+  ticket?: string;
+}
+
+type MetaConfig = InternalAxiosRequestConfig & { meta?: RequestMeta };
+
+let instance: ApiProvider | undefined;
+
+/**
+ * The app's one HTTP client for the back end. Every call resolves to a
+ * response envelope; transport failures become the client's own failure
+ * envelopes and never reach a caller as exceptions.
+ */
+export class ApiProvider {
+  private readonly client: AxiosInstance;
+  private readonly options: Required<ApiProviderOptions>;
+
+  /** The single instance, created on first use. */
+  static shared(): ApiProvider {
+    instance ??= new ApiProvider();
+    return instance;
+  }
+
+  /** Forgets the single instance; for tests. */
+  static resetShared(): void {
+    instance = undefined;
+  }
+
+  constructor(options: ApiProviderOptions = {}) {
+    this.options = {
+      baseURL: options.baseURL ?? Global.apiDomain,
+      connectTimeoutMs: options.connectTimeoutMs ?? 20_000,
+      receiveTimeoutMs: options.receiveTimeoutMs ?? 10_000,
+    };
+    this.client = axios.create({
+      baseURL: this.options.baseURL,
+      responseType: 'text',
+      // The body is decoded here, so "Access denied" and non-JSON bodies can be told apart.
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    this.client.interceptors.request.use((config) => {
+      console.info(`request ${config.method?.toUpperCase()} ${loggableAddress(`${this.options.baseURL}${config.url ?? ''}`)}`);
+      return config;
+    });
+  }
+
+  /** The app-wide services, found when a hook first needs them. */
+  private get appService(): AppService {
+    return Get.find(AppService);
+  }
+
+  private get authService(): AuthService {
+    return Get.find(AuthService);
+  }
+
+  get baseURL(): string {
+    return this.options.baseURL;
+  }
+
+  get<T = unknown>(path: string, query?: RequestValues): Promise<Envelope<T>> {
+    return this.send<T>('GET', withQuery(path, query), undefined, query);
+  }
+
+  /** POST with a multipart form of `body` (no body: a form without fields) and optional query values. */
+  post<T = unknown>(path: string, body?: RequestValues, query?: RequestValues): Promise<Envelope<T>> {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(body ?? {})) if (value != null) form.append(key, valueText(value));
+    return this.send<T>('POST', withQuery(path, query), form, { ...query, ...body });
+  }
+
+  private async send<T>(method: 'GET' | 'POST', url: string, data: FormData | undefined, values: RequestValues | undefined): Promise<Envelope<T>> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(), ms);
+    };
+    arm(this.options.connectTimeoutMs);
+    const ticket = values?.ticket;
+    const config = {
+      method,
+      url,
+      data,
+      signal: controller.signal,
+      onDownloadProgress: () => arm(this.options.receiveTimeoutMs),
+      meta: { ticket: ticket == null ? undefined : String(ticket) },
+    };
+    try {
+      const response = await this.client.request<string>(config);
+      return this.onResponse(response) as Envelope<T>;
+    } catch (error) {
+      return this.onError(error) as Envelope<T>;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Response hook, for replies with a 2xx status. */
+  private onResponse(response: AxiosResponse<string>): Envelope {
+    const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+    if (text === ACCESS_DENIED) return failure('0000', ACCESS_DENIED);
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = undefined;
+    }
+    // Only a JSON object is an envelope; anything else counts as a failed transport.
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return failure('0000', FAILURE_MESSAGE);
+    const envelope = body as Envelope;
+    if (envelope.status === EXPIRED_SIGN_IN) {
+      const sent = (response.config as MetaConfig).meta?.ticket;
+      const current = new StorageProvider().peek(StorageKeys.token);
+      // A reply to a request made with an older ticket says nothing of the user signed in now.
+      if (sent === undefined || sent === current) {
+        this.authService.setAuthed(false);
+        this.appService.emitLoginEvent();
+      }
+    }
+    return envelope;
+  }
+
+  /** Error hook, for every transport failure (no connection, time-out, non-2xx status). */
+  private onError(error: unknown): Envelope {
+    const status = this.appService.networkStatus.value;
+    console.info(`request failed (${error instanceof AxiosError ? (error.code ?? error.message) : 'error'}), network: ${status || 'unknown'}`);
+    if (this.appService.isOffline) {
+      Toast.show(OFFLINE_MESSAGE);
+      return failure('4004', OFFLINE_MESSAGE);
+    }
+    return failure('0000', FAILURE_MESSAGE);
+  }
+}
+
+/** The shared client every operation sends through. */
+export const http = {
+  get: <T = unknown>(path: string, query?: RequestValues) => ApiProvider.shared().get<T>(path, query),
+  post: <T = unknown>(path: string, body?: RequestValues, query?: RequestValues) => ApiProvider.shared().post<T>(path, body, query),
+};

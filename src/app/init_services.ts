@@ -1,0 +1,21 @@
+import { Get } from '../platform/container/container';
+import { keyValueStore } from '../platform/storage/key_value_store';
+import { Global } from '../global';
+import { ApiProvider } from './data/provider/api_provider';
+import { StorageProvider } from './data/provider/storage_provider';
+import { ApiRepository } from './data/repository/api_repository';
+import { AppService } from './data/services/app_service';
+import { AuthService } from './data/services/auth_service';
+import { CallsAndMessagesService } from './data/services/calls_and_messages_service';
+
+/** Registers the long-lived services lazily, in their order, then prepares the platform. */
+export async function initServices(): Promise<void> {
+  Get.lazyPut(ApiProvider, () => ApiProvider.shared(), { fenix: true });
+  Get.lazyPut(ApiRepository, () => new ApiRepository(new StorageProvider()), { fenix: true });
+  Get.lazyPut(AuthService, () => new AuthService(), { fenix: true });
+  Get.lazyPut(AppService, () => new AppService(), { fenix: true });
+  Get.lazyPut(CallsAndMessagesService, () => new CallsAndMessagesService(), { fenix: true });
+  // Reads of the store are synchronous from here on.
+  await keyValueStore.load();
+  await Global.init();
+}

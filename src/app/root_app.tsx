@@ -1,0 +1,61 @@
+import { useEffect, useState, type MouseEvent } from 'react';
+import { Nav } from '../platform/navigation/navigator';
+import { NavigatorHost } from '../platform/navigation/navigator_host';
+import { installBackButton } from '../platform/navigation/back_button';
+import { Global } from '../global';
+import { installFontScale } from './core/theme/scale';
+import { applyTheme, buildAppThemeDataLight } from './core/theme/theme';
+import { AppPages } from './routes/app_pages';
+import './root_app.css';
+
+/** Elements that take a tap themselves; a tap anywhere else hides the keyboard. */
+const CONTROLS = 'button, a[href], input, textarea, select, label, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="link"], [role="menuitem"], [contenteditable="true"], .adm-button';
+const FIELDS = 'input, textarea, select, [contenteditable="true"]';
+
+function isField(element: Element | null): boolean {
+  return !!element && element.matches(FIELDS);
+}
+
+/** Removes the focus from the focused field, which hides the on-screen keyboard. */
+export function hideKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && isField(focused)) focused.blur();
+}
+
+function onTap(event: MouseEvent) {
+  const target = event.target instanceof Element ? event.target : null;
+  if (!target?.closest(CONTROLS)) hideKeyboard();
+}
+
+function onPress(event: MouseEvent) {
+  // A control other than a field keeps the focus where it is; its own action may move it.
+  const target = event.target instanceof Element ? event.target : null;
+  const control = target?.closest(CONTROLS);
+  if (control && !isField(control) && isField(document.activeElement)) event.preventDefault();
+}
+
+let started = false;
+
+function startNavigation(): void {
+  if (started) return;
+  started = true;
+  Nav.setRoutes(AppPages.routes);
+  installBackButton(Nav);
+  void Nav.offAllNamed('/splash');
+}
+
+/** The root view: scaling, keyboard dismissal, theme, overlay and the route stack. */
+export function RootApp() {
+  // The first build needs the route table, which starts the sign-in state service.
+  useState(startNavigation);
+  useEffect(() => {
+    document.title = Global.appTitle;
+    applyTheme(buildAppThemeDataLight());
+    return installFontScale();
+  }, []);
+  return (
+    <div className="root-app" onClick={onTap} onMouseDown={onPress}>
+      <NavigatorHost />
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
+
+const env = import.meta.env;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** Makes sure an address ends with "/" so that relative paths join onto it. */
+function withSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+// In the browser the app and the sample back end share one origin; a device
+// build sets the addresses of the real back end.
+const origin = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8100';
+
+const apiDomain = withSlash(setting('VITE_API_DOMAIN', `${origin}/api/`));
+const h5Domain = withSlash(setting('VITE_H5_DOMAIN', `${origin}/h5/`));
+
+/** Built-in configuration. Nothing writes these values at run time. */
+export const Global = {
+  appTitle: '青禾云游',
+  /** API base address, ending with "/". */
+  apiDomain,
+  /** H5 base address, ending with "/". */
+  h5Domain,
+  /** Universal link handed to the WeChat SDK. */
+  universalLink: withSlash(setting('VITE_UNIVERSAL_LINK', `${h5Domain}app/`)),
+  termsPageUrl: `${h5Domain}terms/terms.html`,
+  privacyPageUrl: `${h5Domain}terms/privacy.html`,
+  /** Delay before a screen's first data load. */
+  pageIntoMilliseconds: 100,
+  /** Crash-report app ids, per platform. */
+  crashReportAppIdAndroid: setting('VITE_CRASH_APP_ID_ANDROID', ''),
+  crashReportAppIdIos: setting('VITE_CRASH_APP_ID_IOS', ''),
+
+  /** Prepares the platform's UI: on Android the status bar becomes transparent. */
+  async init(): Promise<void> {
+    if (Capacitor.getPlatform() === 'android') {
+      await StatusBar.setOverlaysWebView({ overlay: true });
+      await StatusBar.setBackgroundColor({ color: '#00000000' });
+    }
+  },
+};

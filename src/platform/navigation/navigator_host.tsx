@@ -1,0 +1,130 @@
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav, type RouteArguments, type StackEntry } from './navigator';
+import { animationsOff } from '../test_flags';
+import { Get, type Type } from '../container/container';
+import './navigator.css';
+
+const EntryContext = createContext<StackEntry | undefined>(undefined);
+
+/** The stack entry that renders the calling view. */
+export function useStackEntry(): StackEntry | undefined {
+  return useContext(EntryContext);
+}
+
+/** The arguments of the route that renders the calling view. */
+export function useRouteArguments(): RouteArguments {
+  return useContext(EntryContext)?.arguments ?? {};
+}
+
+/**
+ * The controller of the calling view, looked up once: a view keeps the
+ * instance it started with, even while its route plays its leaving transition.
+ */
+export function useController<T>(type: Type<T>, tag?: string): T {
+  const [controller] = useState(() => Get.find(type, tag));
+  return controller;
+}
+
+/** Registers a back-press interceptor for the entry of the calling view. */
+export function useWillPop(interceptor: () => boolean): void {
+  const entry = useStackEntry();
+  const latest = useRef(interceptor);
+  useEffect(() => {
+    latest.current = interceptor;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    const fn = () => latest.current();
+    entry.willPop.add(fn);
+    return () => {
+      entry.willPop.delete(fn);
+    };
+  }, [entry]);
+}
+
+function enterClass(entry: StackEntry): string {
+  if (entry.kind !== 'page' || animationsOff() || entry.transition === 'none') return '';
+  return `nav-enter-${entry.transition}`;
+}
+
+const PageLayer = observer(function PageLayer({ entry, covered, leaving }: { entry: StackEntry; covered: boolean; leaving: boolean }) {
+  const View = entry.view;
+  const animated = enterClass(entry) !== '';
+  useEffect(() => {
+    if (!animated && !leaving) Nav.markEntered(entry);
+  }, [animated, leaving, entry]);
+  const className = [
+    'nav-page',
+    leaving ? `nav-leave-${entry.transition}` : enterClass(entry),
+    covered ? 'nav-covered' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      className={className}
+      data-route={entry.name}
+      aria-hidden={covered || leaving || undefined}
+      onAnimationEnd={(e) => {
+        if (e.target !== e.currentTarget) return;
+        if (leaving) Nav.markLeft(entry);
+        else Nav.markEntered(entry);
+      }}
+    >
+      <EntryContext.Provider value={entry}>{View ? <View /> : null}</EntryContext.Provider>
+    </div>
+  );
+});
+
+function OverlayLayer({ entry, children }: { entry: StackEntry; children: ReactNode }) {
+  const isSheet = entry.kind === 'sheet';
+  return (
+    <div className={isSheet ? 'nav-sheet-layer' : 'nav-dialog-layer'} data-overlay={entry.kind}>
+      <div
+        className="nav-backdrop"
+        data-testid={`${entry.kind}-backdrop`}
+        onClick={() => {
+          if (entry.sheet?.dismissOnBackdrop) Nav.remove(entry);
+        }}
+      />
+      <div
+        className={[isSheet ? 'nav-sheet' : 'nav-dialog', animationsOff() ? '' : isSheet ? 'nav-sheet-enter' : 'nav-fade-in', entry.sheet?.className ?? '']
+          .filter(Boolean)
+          .join(' ')}
+        role="dialog"
+      >
+        <EntryContext.Provider value={entry}>{children}</EntryContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Renders the navigator's stack: pages stay mounted under the ones above them. */
+export const NavigatorHost = observer(function NavigatorHost() {
+  const { stack, leaving, entered } = Nav;
+  // A page is hidden (but kept mounted) once a page above it has fully entered.
+  let coveredBelow = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind === 'page' && entered.has(stack[i].key)) {
+      coveredBelow = i;
+      break;
+    }
+  }
+  return (
+    <div className="nav-host">
+      {stack.map((entry, i) =>
+        entry.kind === 'page' ? (
+          <PageLayer key={entry.key} entry={entry} covered={i < coveredBelow} leaving={false} />
+        ) : (
+          <OverlayLayer key={entry.key} entry={entry}>
+            {entry.render?.()}
+          </OverlayLayer>
+        ),
+      )}
+      {leaving.map((entry) => (
+        <PageLayer key={entry.key} entry={entry} covered={false} leaving />
+      ))}
+    </div>
+  );
+});
