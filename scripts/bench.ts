@@ -28,7 +28,7 @@ async function run(page: Page, base: string, label: string): Promise<{ firstPane
 }
 
 async function main(): Promise<void> {
-  const { buildServer } = await import('../sample-server/server');
+  const { buildServer } = await import('../sample-server/main');
   const server = await buildServer({ mode: 'test', logger: false });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath, args: config.use?.launchOptions?.args });
