@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { registerApi } from './lib/api';
+import { fail } from './lib/envelope';
 import type { FixtureSwitches } from './lib/context';
 import { registerH5 } from './lib/h5';
 import { State } from './lib/state';
@@ -47,6 +48,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
+    if (path.startsWith('/api/')) return reply.code(404).send(fail('接口不存在'));
     const isApp = !path.startsWith('/h5/') && !path.startsWith('/__test/') && !path.startsWith('/assets/');
     // The app routes in memory, but a reload of any address must still find it.
     if (hasApp && isApp && (req.method === 'GET' || req.method === 'HEAD')) return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
