@@ -45,7 +45,8 @@ function parseScenario(body: unknown): Scenario | string {
   if (typeof kind !== 'string' || !KINDS.includes(kind as ScenarioKind)) return `kind must be one of ${KINDS.join(', ')}`;
   if (method !== undefined && method !== 'GET' && method !== 'POST') return 'method must be GET or POST';
   if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) return 'status must be an HTTP status';
-  if (kind === 'delay' && (typeof ms !== 'number' || ms < 0 || ms > MAX_DELAY_MS)) return `ms must be a number from 0 to ${MAX_DELAY_MS}`;
+  if (kind === 'delay' && ms === undefined) return 'ms is required';
+  if (ms !== undefined && (typeof ms !== 'number' || ms < 0 || ms > MAX_DELAY_MS)) return `ms must be a number from 0 to ${MAX_DELAY_MS}`;
   if (kind === 'envelope' && !isRecord(envelope)) return 'envelope must be a JSON object';
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return 'times must be a whole number from 1';
   return {
@@ -95,9 +96,10 @@ export class TestControls {
       scenario.times -= 1;
       if (scenario.times <= 0) this.scenarios.splice(index, 1);
     }
+    // Any kind may wait first: "delay" then answers normally, the others as they say.
+    if (scenario.ms > 0) await new Promise((resolve) => setTimeout(resolve, scenario.ms));
     switch (scenario.kind) {
       case 'delay':
-        await new Promise((resolve) => setTimeout(resolve, scenario.ms));
         return false;
       case 'text':
         await reply
