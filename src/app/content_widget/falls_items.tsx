@@ -5,6 +5,11 @@ import { UnitFallsA } from './unit_falls_a';
 
 const GAP = 4;
 
+/** The rendered height, fractions kept so that positions do not drift down a long column. */
+function heightOf(el: HTMLElement | null | undefined): number {
+  return el ? el.getBoundingClientRect().height : 0;
+}
+
 export interface FallsPlacement {
   /** Column of each tile: 0 left, 1 right. */
   columns: number[];
@@ -41,7 +46,7 @@ export function FallsItems({ items }: { items: ContentItem[]; unitType?: string 
   const frame = useRef(0);
 
   const measureAll = useCallback(() => {
-    setHeights(items.map((_, i) => tiles.current[i]?.offsetHeight ?? 0));
+    setHeights(items.map((_, i) => heightOf(tiles.current[i])));
   }, [items]);
 
   useLayoutEffect(() => {
@@ -73,7 +78,7 @@ export function FallsItems({ items }: { items: ContentItem[]; unitType?: string 
       frame.current = 0;
       const changed = [...dirty.current];
       dirty.current.clear();
-      const measured = changed.map((i) => [i, tiles.current[i]?.offsetHeight ?? 0] as const);
+      const measured = changed.map((i) => [i, heightOf(tiles.current[i])] as const);
       setHeights((prev) => {
         const next = prev.slice();
         for (const [i, h] of measured) next[i] = h;

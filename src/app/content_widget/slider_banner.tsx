@@ -195,7 +195,7 @@ export const SliderBanner = observer(function SliderBanner({
   return (
     <div
       ref={root}
-      className="slider-banner"
+      className={`slider-banner${animationsOff() ? ' no-anim' : ''}`}
       style={{ aspectRatio: String(aspectRatio), borderRadius: radius }}
       data-current={shown}
       data-testid="slider-banner"

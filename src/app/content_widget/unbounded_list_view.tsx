@@ -35,7 +35,8 @@ export function UnboundedListView({ itemCount, itemBuilder, separatorWidth = 0, 
 
   const nearEnd = useCallback(() => {
     const el = ref.current;
-    return !!el && el.scrollLeft + 2 * el.clientWidth >= el.scrollWidth;
+    // A row that is not laid out (a hidden page) has no width and builds nothing more.
+    return !!el && el.clientWidth > 0 && el.scrollLeft + 2 * el.clientWidth >= el.scrollWidth;
   }, []);
 
   // After each step, a row still shorter than two screens takes the next step at once.

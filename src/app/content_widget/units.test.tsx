@@ -15,6 +15,7 @@ import { UnitVideoA } from './unit_video_a';
 import { UnitVideoB } from './unit_video_b';
 import { UnitComboA } from './unit_combo_a';
 import { SliderBanner } from './slider_banner';
+import { UnboundedListView } from './unbounded_list_view';
 
 beforeEach(() => Get.lazyPut(AppService, () => new AppService()));
 afterEach(() => {
@@ -171,5 +172,16 @@ describe('SliderBanner', () => {
     expect(screen.getAllByText('无图', { selector: '.slider-title' }).length).toBeGreaterThan(0);
     fireEvent.click(screen.getAllByRole('button', { name: '无图' }).find((el) => !el.hasAttribute('aria-hidden'))!);
     expect(link).toHaveBeenCalledWith('https://c');
+  });
+});
+
+describe('UnboundedListView', () => {
+  it('a long row builds its first items only; a short one builds all', () => {
+    const { container, rerender } = render(<UnboundedListView itemCount={100} itemBuilder={(i) => <span>{i}</span>} separatorWidth={8} />);
+    expect(container.querySelectorAll('.unbounded-item')).toHaveLength(12);
+    rerender(<UnboundedListView itemCount={5} itemBuilder={(i) => <span>{i}</span>} separatorWidth={8} />);
+    const items = container.querySelectorAll<HTMLElement>('.unbounded-item');
+    expect(items).toHaveLength(5);
+    expect([items[0].style.marginLeft, items[1].style.marginLeft]).toEqual(['', '8px']);
   });
 });
