@@ -18,7 +18,10 @@ async function openGallery(page: Page, query: string): Promise<void> {
     window.__TEST_FLAGS__ = { noAnimations: true };
   });
   await page.route('**/__gallery/**', async (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/__gallery\//, '') || 'index.html';
+    const url = new URL(route.request().url());
+    const path = url.pathname.replace(/^\/__gallery\//, '') || 'index.html';
+    // The app's own pictures come from the app's build, as they do for the app.
+    if (path.startsWith('assets/images/')) return route.fulfill({ response: await route.fetch({ url: `${url.origin}/${path}` }) });
     const file = join(GALLERY_DIST, path);
     if (!file.startsWith(GALLERY_DIST) || !existsSync(file)) return route.fulfill({ status: 404, body: 'not found' });
     return route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });

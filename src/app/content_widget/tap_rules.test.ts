@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../platform/container/container';
+import { Nav } from '../../platform/navigation/navigator';
+import { VideoDetailController } from '../modules/video_detail/controllers/video_detail_controller';
 import type { ContentItem } from '../data/models/content_records';
 import { followItemLink, openEventDetail, openVideoItem, type TapDeps } from './tap_rules';
 
@@ -50,5 +53,28 @@ describe('tap rules', () => {
     const { deps, calls } = fakeDeps('/video-detail', true);
     openVideoItem({ id: '9', unit_type: 'news' }, deps);
     expect(calls).toEqual(['open /news-detail {"id":"9"}']);
+  });
+});
+
+describe('the app wiring of the tap rules', () => {
+  afterEach(() => {
+    Nav.reset();
+    Get.reset();
+  });
+
+  it('finds the open video page in the container and reloads it instead of stacking a page', async () => {
+    const view = () => null;
+    Nav.setRoutes([
+      { name: '/home', module: { view } },
+      { name: '/video-detail', module: { view } },
+    ]);
+    void Nav.toNamed('/home');
+    void Nav.toNamed('/video-detail', { id: '1' });
+    const page = new VideoDetailController();
+    const reload = vi.spyOn(page, 'reloadItem');
+    Get.lazyPut(VideoDetailController, () => page);
+    openVideoItem({ id: 77, unit_type: 'video' } as unknown as ContentItem);
+    expect(reload).toHaveBeenCalledWith('77');
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home', '/video-detail']);
   });
 });
