@@ -81,3 +81,37 @@ export function idNumber(record: unknown): number {
   const text = textOf(record, 'id').trim();
   return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
+
+/** One comment row of "comment/list". */
+export interface CommentRecord extends JsonRecord {
+  avatar?: string;
+  nickname?: string;
+  contents?: string;
+  createtime?: string;
+}
+
+/** One guest-book row of "guestbook2/list". */
+export interface GuestbookRecord extends JsonRecord {
+  avatar?: string;
+  nickname?: string;
+  contents?: string;
+  /** "1": not replied yet; "2": replied. */
+  is_reply?: string;
+  reply?: string;
+}
+
+/** The code sent with an object id to the favourite, comment and history operations. */
+export const ObjectType = {
+  content: '1',
+  video: '2',
+} as const;
+export type ObjectTypeCode = (typeof ObjectType)[keyof typeof ObjectType];
+
+/** A key read as a number: numbers as they are, decimal texts parsed; anything else is undefined. */
+export function numberOf(record: unknown, key: string): number | undefined {
+  if (!isRecord(record)) return undefined;
+  const value = record[key];
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return undefined;
+}

@@ -1,0 +1,193 @@
+import { test, expect, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const GALLERY_DIST = join(ROOT, 'test-results/gallery-build');
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' };
+
+test.beforeAll(() => {
+  // The gallery is built for these tests only; the app's build never contains it.
+  execFileSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--config', 'e2e/gallery/vite.config.ts'], { cwd: ROOT, stdio: 'inherit' });
+});
+
+async function openGallery(page: Page, query: string): Promise<void> {
+  await page.addInitScript(() => {
+    window.__TEST_FLAGS__ = { noAnimations: true };
+  });
+  await page.route('**/__gallery/**', async (route) => {
+    const url = new URL(route.request().url());
+    const path = url.pathname.replace(/^\/__gallery\//, '') || 'index.html';
+    // The app's own pictures come from the app's build, as they do for the app.
+    if (path.startsWith('assets/images/')) return route.fulfill({ response: await route.fetch({ url: `${url.origin}/${path}` }) });
+    const file = join(GALLERY_DIST, path);
+    if (!file.startsWith(GALLERY_DIST) || !existsSync(file)) return route.fulfill({ status: 404, body: 'not found' });
+    return route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
+  });
+  await page.goto(`/__gallery/index.html?${query}`);
+  await expect(page.getByTestId('gallery-ready')).toBeVisible();
+}
+
+/** Scrolls through the page so every lazy picture loads, then back to the top. */
+async function loadAllPictures(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const step = window.innerHeight / 2;
+    for (let y = 0; y < document.documentElement.scrollHeight; y += step) {
+      window.scrollTo(0, y);
+      await new Promise((r) => setTimeout(r, 60));
+    }
+    window.scrollTo(0, 0);
+  });
+  await page.waitForLoadState('networkidle');
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+for (const code of ['home', 'zxsy', 'tmzx', 'tmyy', 'tmwy', 'ys-home', 'views']) {
+  test(`gallery of ${code} renders every panel without a broken picture`, async ({ page }, info) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openGallery(page, `code=${code}`);
+    await loadAllPictures(page);
+    await page.screenshot({ path: info.outputPath(`gallery-${code}.png`), fullPage: true });
+    await page.screenshot({ path: `test-results/gallery/${code}.png`, fullPage: true });
+    expect(errors).toEqual([]);
+    // Network pictures either loaded or gave way to the placeholder.
+    const broken = await page.$$eval('.net-image img', (imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0).length);
+    expect(broken).toBe(0);
+  });
+}
+
+test('grid units are (W − (columns − 1) × 8) / columns − 0.1 wide at 375', async ({ page }) => {
+  await openGallery(page, 'code=home');
+  const widths = await page.$$eval('.wrap-items', (grids) =>
+    grids.map((g) => [g.children.length, Math.round((g.children[0] as HTMLElement).getBoundingClientRect().width * 10) / 10, getComputedStyle(g.children[0]).width]),
+  );
+  const byColumns = widths.map(([, w]) => w);
+  expect(byColumns).toContain(167.4);
+  expect(byColumns).toContain(108.9);
+  // Three to a row: the fourth cell of a three-column grid starts a new row.
+  const rows = await page.$$eval('.wrap-items', (grids) =>
+    grids.map((g) => [...g.children].map((c) => Math.round((c as HTMLElement).getBoundingClientRect().top))),
+  );
+  expect(rows.some((tops) => tops.length >= 4 && tops[0] === tops[2] && tops[3] > tops[0])).toBe(true);
+});
+
+test('a horizontal row is as tall as its tallest unit; chips keep their natural width', async ({ page }) => {
+  await openGallery(page, 'code=home');
+  const rows = await page.$$eval('.unbounded-list', (lists) =>
+    lists.map((l) => ({
+      height: l.getBoundingClientRect().height,
+      tallest: Math.max(...[...l.children].map((c) => c.getBoundingClientRect().height)),
+      widths: [...l.children].map((c) => Math.round(c.getBoundingClientRect().width)),
+      chips: l.querySelector('.unit-chip-a') !== null,
+    })),
+  );
+  expect(rows.length).toBeGreaterThan(2);
+  for (const row of rows) expect(Math.abs(row.height - row.tallest)).toBeLessThan(1);
+  const boxes = rows.filter((r) => !r.chips);
+  // Boxes are (screen width − 100) / 2 = 137.5 wide; chips are as wide as their labels.
+  for (const row of boxes) expect(row.widths.every((w) => w === 138)).toBe(true);
+  const chips = rows.find((r) => r.chips)!;
+  expect(chips.widths.every((w) => w > 24 && w < 120)).toBe(true);
+});
+
+test('the waterfall puts each tile under the column that ends higher, without overlaps', async ({ page }) => {
+  await openGallery(page, 'code=home');
+  await loadAllPictures(page);
+  const tiles = await page.$$eval('.falls-tile', (els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      const grid = e.parentElement!.getBoundingClientRect();
+      return { column: Number((e as HTMLElement).dataset.column), top: r.top - grid.top, bottom: r.bottom - grid.top };
+    }),
+  );
+  expect(tiles.length).toBeGreaterThan(3);
+  const ends = [0, 0];
+  for (const t of tiles) {
+    if (Math.abs(ends[0] - ends[1]) > 1) expect(t.column).toBe(ends[1] < ends[0] ? 1 : 0);
+    expect(t.top).toBeCloseTo(ends[t.column] === 0 ? 0 : ends[t.column] + 4, 0);
+    ends[t.column] = t.bottom;
+  }
+  expect(new Set(tiles.map((t) => t.column))).toEqual(new Set([0, 1]));
+});
+
+test('the banner advances every 4 s and loops back to the first page', async ({ page }) => {
+  await page.clock.install();
+  await openGallery(page, 'code=views');
+  const banner = page.getByTestId('slider-banner').first();
+  const bars = banner.getByTestId('banner-bar');
+  await expect(bars).toHaveCount(3);
+  await expect(banner).toHaveAttribute('data-current', '0');
+  await page.clock.runFor(3900);
+  await expect(banner).toHaveAttribute('data-current', '0');
+  await page.clock.runFor(200);
+  await expect(banner).toHaveAttribute('data-current', '1');
+  await expect(bars.nth(1)).toHaveClass(/on/);
+  expect(await bars.nth(1).evaluate((b) => b.getBoundingClientRect().width)).toBe(12);
+  expect(await bars.nth(0).evaluate((b) => b.getBoundingClientRect().width)).toBe(6);
+  await page.clock.runFor(4000);
+  await expect(banner).toHaveAttribute('data-current', '2');
+  await page.clock.runFor(4000);
+  await expect(banner).toHaveAttribute('data-current', '0');
+});
+
+test('a swipe turns the banner page both ways, wrapping around', async ({ page }) => {
+  await page.clock.install();
+  await openGallery(page, 'code=views');
+  const banner = page.getByTestId('slider-banner').first();
+  const box = (await banner.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 5; i++) await page.mouse.move(from + ((to - from) * i) / 5, y);
+    await page.mouse.up();
+  };
+  await swipe(300, 60);
+  await expect(banner).toHaveAttribute('data-current', '1');
+  await swipe(60, 300);
+  await swipe(60, 300);
+  await expect(banner).toHaveAttribute('data-current', '2');
+});
+
+test('the offline error view offers "返回"; online it does not', async ({ page }) => {
+  await openGallery(page, 'code=views');
+  await expect(page.getByTestId('page-error-online')).toBeVisible();
+  await expect(page.locator('.page-error').getByRole('button', { name: '返回' })).toHaveCount(0);
+  await openGallery(page, 'code=views&offline=1');
+  await expect(page.getByTestId('page-error-offline')).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' }).last()).toBeVisible();
+  await page.screenshot({ path: 'test-results/gallery/views-offline.png', fullPage: true });
+});
+
+test('a home of 200 items scrolls without long tasks and the waterfall places every tile', async ({ page, request }) => {
+  await request.post('/__test/fixture', { data: { name: 'home-200' } });
+  await openGallery(page, 'code=home');
+  expect(await page.locator('.unit, .unit-chip-a').count()).toBeGreaterThanOrEqual(200);
+  await loadAllPictures(page);
+  const longTasks = await page.evaluate(async () => {
+    const seen: number[] = [];
+    const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration)));
+    observer.observe({ type: 'longtask', buffered: false });
+    for (let y = 0; y < document.documentElement.scrollHeight; y += 200) {
+      window.scrollTo(0, y);
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    }
+    await new Promise((r) => setTimeout(r, 100));
+    observer.disconnect();
+    return seen;
+  });
+  expect(longTasks.filter((d) => d > 200)).toEqual([]);
+  const overlaps = await page.$$eval('.falls-grid', (grids) =>
+    grids.flatMap((g) => {
+      const boxes = [...g.children].map((c) => c.getBoundingClientRect());
+      return boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1).map(() => i));
+    }),
+  );
+  expect(overlaps).toEqual([]);
+});

@@ -1,0 +1,235 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../platform/container/container';
+import { animationsOff } from '../../platform/test_flags';
+import { AppService } from '../data/services/app_service';
+import { textOf, type BannerItem } from '../data/models/content_records';
+import { sp } from '../core/theme/scale';
+import { NetImage } from '../global_widget/net_image';
+import { ThumbPlaceholder } from '../global_widget/thumb_placeholder';
+import './slider_banner.css';
+
+export type IndicatorAlignment = 'bottomCenter' | 'bottomRight' | 'bottomLeft' | 'topCenter' | 'topRight' | 'topLeft';
+
+export interface BannerSettings {
+  aspectRatio: number;
+  showTitle: boolean;
+  showIndicator: boolean;
+  indicatorAlignment: IndicatorAlignment;
+  radius: number;
+}
+
+/** The carousels of the screens that show one. */
+export const BANNER_SETTINGS = {
+  home: { aspectRatio: 1.5625, showTitle: false, showIndicator: false, indicatorAlignment: 'bottomCenter', radius: 0 },
+  newsIndex: { aspectRatio: 16 / 9, showTitle: false, showIndicator: true, indicatorAlignment: 'bottomCenter', radius: 8 },
+  wenyuIndex: { aspectRatio: 16 / 9, showTitle: false, showIndicator: true, indicatorAlignment: 'bottomCenter', radius: 0 },
+  video: { aspectRatio: 16 / 9, showTitle: false, showIndicator: true, indicatorAlignment: 'bottomCenter', radius: 0 },
+  videoListPrototype: { aspectRatio: 4 / 3, showTitle: true, showIndicator: true, indicatorAlignment: 'bottomRight', radius: 0 },
+} as const satisfies Record<string, BannerSettings>;
+
+/** Time a page stays before the carousel advances by itself. */
+export const AUTO_PLAY_MS = 4000;
+/** Duration of the slide to the next page. */
+export const SLIDE_MS = 800;
+/** A swipe farther than this share of the width turns the page. */
+const SWIPE_SHARE = 0.2;
+const TAP_SLOP = 6;
+
+const ALIGN: Record<IndicatorAlignment, CSSProperties> = {
+  bottomCenter: { bottom: 0, left: 0, right: 0, justifyContent: 'center' },
+  bottomRight: { bottom: 0, right: 0 },
+  bottomLeft: { bottom: 0, left: 0 },
+  topCenter: { top: 0, left: 0, right: 0, justifyContent: 'center' },
+  topRight: { top: 0, right: 0 },
+  topLeft: { top: 0, left: 0 },
+};
+
+/** A row of bars: the current one 12 wide in white, the others 6 wide and translucent. */
+export function BannerIndicators({ count, current, alignment = 'bottomCenter' }: { count: number; current: number; alignment?: IndicatorAlignment }) {
+  const bars = [];
+  for (let i = 0; i < count; i++) bars.push(<span key={i} className={`banner-bar${i === current ? ' on' : ''}`} data-testid="banner-bar" />);
+  return (
+    <div className="banner-indicators" style={ALIGN[alignment]}>
+      {bars}
+    </div>
+  );
+}
+
+export interface SliderBannerProps extends Partial<BannerSettings> {
+  items: readonly BannerItem[];
+}
+
+/**
+ * The auto-playing picture carousel. It loops both ways (a copy of the last
+ * page sits before the first and one of the first after the last), advances
+ * every 4 s with an 800 ms slide, stops advancing while a finger rests on it,
+ * and can be swiped. With animations switched off (tests) it still advances,
+ * without the slide.
+ */
+export const SliderBanner = observer(function SliderBanner({
+  items,
+  aspectRatio = 16 / 9,
+  showTitle = false,
+  showIndicator = false,
+  indicatorAlignment = 'bottomCenter',
+  radius = 0,
+}: SliderBannerProps) {
+  const count = items.length;
+  const loop = count > 1;
+  // Position on the track: 1..count are the pages, 0 and count + 1 the copies.
+  const [pos, setPos] = useState(1);
+  const [animating, setAnimating] = useState(false);
+  const [current, setCurrent] = useState(0);
+  const [drag, setDrag] = useState(0);
+  const touch = useRef<{ x: number; y: number; id: number; moved: boolean; horizontal?: boolean } | null>(null);
+  const moved = useRef(false);
+  const root = useRef<HTMLDivElement>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const [held, setHeld] = useState(false);
+
+  const shown = count === 0 ? 0 : Math.min(current, count - 1);
+
+  /** Lands on a track position: copies jump to the page they copy, without a slide. */
+  const settle = useCallback(
+    (at: number) => {
+      clearTimeout(settleTimer.current);
+      const real = at <= 0 ? count : at > count ? 1 : at;
+      setAnimating(false);
+      setPos(real);
+      setCurrent(real - 1);
+    },
+    [count],
+  );
+
+  const goTo = useCallback(
+    (target: number) => {
+      if (!loop) return;
+      if (animationsOff()) {
+        settle(target);
+        return;
+      }
+      setAnimating(true);
+      setPos(target);
+      // transitionend may never come (hidden page); land anyway.
+      clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => settle(target), SLIDE_MS + 100);
+    },
+    [loop, settle],
+  );
+
+  // The list may change under us (the screen passes its observable list).
+  useEffect(() => {
+    if (current >= count && count > 0) settle(1);
+  }, [count, current, settle]);
+
+  // Auto-play: one timer per resting page, none while held.
+  useEffect(() => {
+    if (!loop || held || animating) return;
+    const timer = setTimeout(() => goTo(pos + 1), AUTO_PLAY_MS);
+    return () => clearTimeout(timer);
+  }, [loop, held, animating, pos, goTo]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  if (count === 0) {
+    return (
+      <div className="slider-banner" style={{ aspectRatio: String(aspectRatio), borderRadius: radius }} data-testid="slider-banner-empty">
+        <ThumbPlaceholder />
+      </div>
+    );
+  }
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (touch.current) return;
+    if (animating) settle(pos);
+    touch.current = { x: event.clientX, y: event.clientY, id: event.pointerId, moved: false };
+    moved.current = false;
+    setHeld(true);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const t = touch.current;
+    if (!t || t.id !== event.pointerId || !loop) return;
+    const dx = event.clientX - t.x;
+    const dy = event.clientY - t.y;
+    if (t.horizontal === undefined && (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP)) {
+      t.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (t.horizontal) (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    }
+    if (t.horizontal) {
+      moved.current = true;
+      setDrag(dx);
+    }
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    const t = touch.current;
+    if (!t || t.id !== event.pointerId) return;
+    touch.current = null;
+    setHeld(false);
+    if (!t.horizontal) {
+      setDrag(0);
+      return;
+    }
+    const width = root.current?.clientWidth ?? 1;
+    const dx = event.clientX - t.x;
+    setDrag(0);
+    if (Math.abs(dx) > width * SWIPE_SHARE) goTo(dx < 0 ? pos + 1 : pos - 1);
+    else if (!animationsOff()) {
+      // Snap back into place.
+      setAnimating(true);
+      settleTimer.current = setTimeout(() => settle(pos), SLIDE_MS + 100);
+    }
+  };
+
+  const pages = loop ? [items[count - 1], ...items, items[0]] : [...items];
+  const offset = loop ? pos : 0;
+  const trackStyle: CSSProperties = {
+    transform: `translate3d(calc(${-offset * 100}% + ${drag}px), 0, 0)`,
+    transition: animating && drag === 0 ? `transform ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : 'none',
+  };
+  const open = (item: BannerItem) => {
+    if (moved.current) return;
+    void Get.find(AppService).anyLinkTo(textOf(item, 'link'));
+  };
+
+  return (
+    <div
+      ref={root}
+      className={`slider-banner${animationsOff() ? ' no-anim' : ''}`}
+      style={{ aspectRatio: String(aspectRatio), borderRadius: radius }}
+      data-current={shown}
+      data-testid="slider-banner"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div
+        className="slider-track"
+        style={trackStyle}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && event.propertyName === 'transform') settle(pos);
+        }}
+      >
+        {pages.map((item, i) => (
+          <div
+            key={i}
+            className="slider-page"
+            role="button"
+            aria-hidden={loop && (i === 0 || i === count + 1) ? true : undefined}
+            aria-label={textOf(item, 'title') || `banner ${loop ? ((i - 1 + count) % count) + 1 : i + 1}`}
+            onClick={() => open(item)}
+          >
+            <NetImage src={textOf(item, 'img')} />
+            {showTitle && (
+              <div className="slider-title" style={{ fontSize: sp(16) }}>
+                {textOf(item, 'title')}
+              </div>
+            )}
+          </div>
+        ))}
+      </div>
+      {showIndicator && <BannerIndicators count={count} current={shown} alignment={indicatorAlignment} />}
+    </div>
+  );
+});

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { Get } from '../../platform/container/container';
+import { AppService } from '../data/services/app_service';
+import { textOf, type ContentItem } from '../data/models/content_records';
+import { sp } from '../core/theme/scale';
+import { assetUrl } from '../core/utils/asset';
+
+/** One combo tile: the picture over grey; a failed or missing picture leaves the grey. */
+function ComboTile({ item, className }: { item: ContentItem | undefined; className: string }) {
+  const src = textOf(item, 'img');
+  const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
+  const tappable = item !== undefined;
+  return (
+    <div
+      className={`unit-combo-tile ${className}`}
+      role={tappable ? 'button' : undefined}
+      data-testid="combo-tile"
+      onClick={tappable ? () => void Get.find(AppService).anyLinkTo(textOf(item, 'link')) : undefined}
+    >
+      {src !== '' && failedSrc !== src && <img src={src} alt="" loading="lazy" decoding="async" draggable={false} onError={() => setFailedSrc(src)} />}
+    </div>
+  );
+}
+
+/**
+ * The combo block: a square tile on the left and two half-height tiles on the
+ * right, from the first three items. Missing items leave their tiles grey.
+ */
+export function UnitComboA({ items }: { items: ContentItem[] }) {
+  return (
+    <div className="unit-combo-a">
+      <div className="unit-combo-left">
+        <ComboTile item={items[0]} className="unit-combo-big" />
+        <div className="unit-combo-badge" style={{ backgroundImage: `url("${assetUrl('assets/images/new_bg.png')}")`, fontSize: sp(12) }}>
+          今日澄岳
+        </div>
+      </div>
+      <div className="unit-combo-right">
+        <ComboTile item={items[1]} className="unit-combo-small" />
+        <ComboTile item={items[2]} className="unit-combo-small" />
+      </div>
+    </div>
+  );
+}

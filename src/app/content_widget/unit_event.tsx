@@ -1,0 +1,51 @@
+import { textOf, type ContentItem } from '../data/models/content_records';
+import { sp } from '../core/theme/scale';
+import { NetImage } from '../global_widget/net_image';
+import { NewsEventFavButton } from './fav_buttons';
+import { followItemLink, openEventDetail } from './tap_rules';
+import { MainCaption, RatingBar, SubCaption } from './unit_parts';
+
+/** Event card: portrait picture on the left, texts and the favourite pill on the right. */
+export function UnitEventA({ item }: { item: ContentItem }) {
+  return (
+    <div className="unit unit-event-a" role="button" onClick={() => followItemLink(item)}>
+      <div className="unit-event-a-pic">
+        <NetImage src={textOf(item, 'pic_h')} fade />
+      </div>
+      <div className="unit-event-a-body">
+        <MainCaption lines={2}>{textOf(item, 'title')}</MainCaption>
+        <SubCaption style={{ marginTop: 4 }}>{textOf(item, 'title_sub')}</SubCaption>
+        <div className="unit-event-a-fav">
+          <NewsEventFavButton id={textOf(item, 'id')} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ForwardArrow() {
+  return (
+    <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
+      <path d="M4 1.5 8.5 6 4 10.5" fill="none" stroke="#FF5522" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** Event tile with its recommendation value and a sign-up hint. */
+export function UnitEventB({ item }: { item: ContentItem }) {
+  return (
+    <div className="unit unit-event-b" role="button" onClick={() => openEventDetail(item)}>
+      <div className="unit-pic unit-pic-16x9">
+        <NetImage src={textOf(item, 'pic_w')} fade />
+        <RatingBar value={textOf(item, 'recommend')} />
+      </div>
+      <div className="unit-event-b-row">
+        <MainCaption style={{ flex: 1, minWidth: 0 }}>{textOf(item, 'title')}</MainCaption>
+        <span className="unit-event-b-signup" style={{ fontSize: sp(12) }}>
+          报名
+        </span>
+        <ForwardArrow />
+      </div>
+    </div>
+  );
+}

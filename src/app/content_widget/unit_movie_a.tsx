@@ -1,0 +1,25 @@
+import { textOf, type ContentItem } from '../data/models/content_records';
+import { NetImage } from '../global_widget/net_image';
+import { FlagFavButton } from './fav_buttons';
+import { openVideo } from './tap_rules';
+import { MainCaption, RatingBar, SubCaption } from './unit_parts';
+
+/** A portrait poster; the picture opens the video, whatever the item's kind. */
+export function UnitMovieA({ item, dark = false }: { item: ContentItem; dark?: boolean }) {
+  const favorite = typeof item.favorite === 'number' ? item.favorite : Number(textOf(item, 'favorite')) || 0;
+  return (
+    <div className="unit unit-movie-a">
+      <div className="unit-pic unit-pic-3x4" role="button" aria-label={textOf(item, 'title')} onClick={() => openVideo(item)}>
+        <NetImage src={textOf(item, 'pic_h')} fade />
+        <div className="unit-movie-fav">
+          <FlagFavButton id={textOf(item, 'id')} initialFavorite={favorite} />
+        </div>
+        <RatingBar value={textOf(item, 'score')} />
+      </div>
+      <MainCaption dark={dark} style={{ marginTop: 4 }}>
+        {textOf(item, 'title')}
+      </MainCaption>
+      <SubCaption style={{ marginBottom: 8 }}>{textOf(item, 'title_sub')}</SubCaption>
+    </div>
+  );
+}

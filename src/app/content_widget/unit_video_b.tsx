@@ -1,0 +1,40 @@
+import type { MouseEvent } from 'react';
+import { textOf, type ContentItem } from '../data/models/content_records';
+import { sp } from '../core/theme/scale';
+import { assetUrl } from '../core/utils/asset';
+import { NetImage } from '../global_widget/net_image';
+import { followItemLink } from './tap_rules';
+
+/** Video card with a play icon and the "播放正片" button. */
+export function UnitVideoB({ item }: { item: ContentItem }) {
+  const open = () => followItemLink(item);
+  return (
+    <div className="unit unit-video-b" role="button" onClick={open}>
+      <div className="unit-pic unit-pic-16x9">
+        <NetImage src={textOf(item, 'pic_w')} />
+        <img className="unit-play-icon" src={assetUrl('assets/images/icon_play.png')} alt="" />
+      </div>
+      <div className="unit-video-b-row">
+        <div className="unit-video-b-texts">
+          <div className="unit-video-b-title lines-1" style={{ fontSize: sp(16) }}>
+            {textOf(item, 'title')}
+          </div>
+          <div className="unit-video-b-sub lines-1" style={{ fontSize: sp(12) }}>
+            {textOf(item, 'subtitle')}
+          </div>
+        </div>
+        <button
+          type="button"
+          className="unit-video-b-play"
+          style={{ fontSize: sp(13) }}
+          onClick={(event: MouseEvent) => {
+            event.stopPropagation();
+            open();
+          }}
+        >
+          播放正片
+        </button>
+      </div>
+    </div>
+  );
+}

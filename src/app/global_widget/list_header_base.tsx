@@ -1,0 +1,28 @@
+import { Get } from '../../platform/container/container';
+import { AppService } from '../data/services/app_service';
+import { sp } from '../core/theme/scale';
+import './global_widget.css';
+
+export interface ListHeaderBaseProps {
+  title: string;
+  moreText?: string;
+  /** A CMS link; undefined hides the button, the empty text shows it doing nothing. */
+  moreLink?: string;
+  dark?: boolean;
+}
+
+/** A section heading with an optional "more" text button on the right. */
+export function ListHeaderBase({ title, moreText = '', moreLink, dark = false }: ListHeaderBaseProps) {
+  return (
+    <div className="list-header">
+      <span className={`list-header-title${dark ? ' dark' : ''}`} style={{ fontSize: sp(16) }}>
+        {title}
+      </span>
+      {moreLink !== undefined && (
+        <button type="button" className="list-header-more" style={{ fontSize: sp(14) }} onClick={() => void Get.find(AppService).anyLinkTo(moreLink)}>
+          {moreText}
+        </button>
+      )}
+    </div>
+  );
+}
