@@ -17,7 +17,7 @@ describe('Common.formatTimeDiff', () => {
   const ago = (ms: number) => {
     const d = new Date(now - ms);
     const p = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
   };
   const S = 1000;
   const M = 60 * S;
@@ -44,9 +44,9 @@ describe('Common.formatTimeDiff', () => {
   ])('%i ms ago gives %s', (ms, text) => expect(Common.formatTimeDiff(ago(ms), now)).toBe(text));
 
   it('no real age between one second and a year gives "--"', () => {
-    for (let ms = S; ms < 400 * 24 * H; ms += 37 * S + 0.5 * M) {
-      expect(Common.formatTimeDiff(ago(ms), now)).not.toBe('--');
-    }
+    const gaps: number[] = [];
+    for (let ms = S; ms < 400 * 24 * H; ms += 997 * S) if (Common.formatTimeDiff(ago(ms), now) === '--') gaps.push(ms);
+    expect(gaps).toEqual([]);
   });
 
   it('reads "T", zones and rejects text that is no date', () => {

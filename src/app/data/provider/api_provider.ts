@@ -157,7 +157,12 @@ export class ApiProvider {
       const response = await this.client.request<string>(config);
       return this.onResponse(response) as Envelope<T>;
     } catch (error) {
-      return this.onError(error) as Envelope<T>;
+      try {
+        return this.onError(error) as Envelope<T>;
+      } catch {
+        // The hooks need the app-wide services; a call still ends with an envelope without them.
+        return failure('0000', FAILURE_MESSAGE) as Envelope<T>;
+      }
     } finally {
       clearTimeout(timer);
     }

@@ -286,7 +286,9 @@ export class ApiRepository {
 
   async editUserInfo(options: { nickname?: string; avatar?: string; sex?: string; birthday?: string } = {}) {
     const ticket = await this.ticket();
-    return http.post('self/modify_info', { ticket, ...ifNotEmpty(options) });
+    // The back end's order, whatever order the caller's keys come in.
+    const { nickname, avatar, sex, birthday } = options;
+    return http.post('self/modify_info', { ticket, ...ifNotEmpty({ nickname, avatar, sex, birthday }) });
   }
 
   async logout() {

@@ -1,0 +1,73 @@
+/**
+ * Performance record: serves the built app, opens it in Chromium at 375 x 667
+ * with the CPU slowed four times, skips the advertisement and prints the time
+ * to the first home panel, the longest main-thread task while a 200-item home
+ * renders and scrolls to its end, and the JavaScript heap after the scroll.
+ */
+import { chromium, type Page } from '@playwright/test';
+import config from '../playwright.config';
+
+const LONG_TASK_LIMIT_MS = 50;
+
+async function longestTask(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __longest: number }).__longest ?? 0);
+}
+
+async function run(page: Page, base: string, label: string): Promise<{ firstPanelMs: number }> {
+  const started = Date.now();
+  await page.goto(base);
+  const skip = page.getByText('跳过');
+  await skip.waitFor({ timeout: 15_000 }).then(
+    () => skip.click(),
+    () => undefined,
+  );
+  await page.locator('[data-panel]').first().waitFor({ timeout: 30_000 });
+  const firstPanelMs = Date.now() - started;
+  console.log(`${label}: first home panel on screen after ${firstPanelMs} ms`);
+  return { firstPanelMs };
+}
+
+async function main(): Promise<void> {
+  const { buildServer } = await import('../sample-server/main');
+  const server = await buildServer({ mode: 'test', logger: false });
+  const address = await server.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath, args: config.use?.launchOptions?.args });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    await context.addInitScript(() => {
+      const w = window as unknown as { __longest: number };
+      w.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await fetch(`${address}/__test/reset`, { method: 'POST' });
+    await run(page, `${address}/`, 'sample home');
+
+    await fetch(`${address}/__test/fixture`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'home-200' }) });
+    // The init script starts a fresh record with the new document.
+    await run(page, `${address}/`, '200-item home');
+    const scroller = page.locator('[data-home-scroll]');
+    for (let i = 0; i < 60; i++) {
+      const atEnd = await scroller.evaluate((el) => {
+        el.scrollBy(0, 600);
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      });
+      await page.waitForTimeout(120);
+      if (atEnd) break;
+    }
+    await page.waitForTimeout(500);
+    const longest = await longestTask(page);
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    console.log(`200-item home: longest main-thread task while rendering and scrolling ${longest.toFixed(0)} ms (limit ${LONG_TASK_LIMIT_MS} ms)`);
+    console.log(`200-item home: JavaScript heap after the scroll ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../platform/container/container';
+import { Toast } from '../../platform/overlay/toast';
+import { ApiRepository } from '../data/repository/api_repository';
+import { FavToggle } from './fav_toggle';
+
+const ok = { err: 0, msg: 'ok' };
+const refused = { err: 1, msg: '请先登录' };
+
+describe('FavToggle', () => {
+  let repo: { addFav: ReturnType<typeof vi.fn>; delFavByOidAndType: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    repo = { addFav: vi.fn(), delFavByOidAndType: vi.fn() };
+    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    vi.spyOn(Toast, 'success').mockImplementation(() => {});
+    vi.spyOn(Toast, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => Get.reset());
+
+  it.each([
+    ['add accepted', 0, 'addFav', ok, 1, ['success', '收藏成功']],
+    ['add refused', 0, 'addFav', refused, 0, ['error', '请先登录']],
+    ['removal accepted', 1, 'delFavByOidAndType', ok, 0, ['success', '已取消']],
+    ['removal refused keeps it on', 1, 'delFavByOidAndType', refused, 1, ['error', '请先登录']],
+  ] as const)('%s', async (_case, start, call, reply, end, [kind, text]) => {
+    repo[call].mockResolvedValue(reply);
+    const toggle = new FavToggle('42', '2', start);
+    await toggle.toggle();
+    expect(repo[call]).toHaveBeenCalledWith('42', '2');
+    expect(toggle.isFav).toBe(end);
+    expect(Toast[kind]).toHaveBeenCalledWith(text);
+  });
+});

@@ -1,0 +1,179 @@
+import type { ReactNode } from 'react';
+import { reaction } from 'mobx';
+import { Capacitor } from '@capacitor/core';
+import { Get } from '../../../../platform/container/container';
+import { Rx, replaceList, rxList } from '../../../../platform/rx/rx';
+import { listOf, textOf, type BannerItem, type EntryItem, type IndexTemplate, type PanelConfig } from '../../../data/models/content_records';
+import { ApiRepository } from '../../../data/repository/api_repository';
+import { AppService } from '../../../data/services/app_service';
+import { AuthService } from '../../../data/services/auth_service';
+import { VideoService } from '../../../data/services/video_service';
+import { PanelBuilder } from '../../../core/utils/panel_builder';
+import { ShopPlugin, UserModel } from '../../../../plugins/shop_bridge/shop_plugin';
+
+/** Scroll offset beyond which the header counts as collapsed. */
+export const COLLAPSE_OFFSET = 200;
+/** Delay of the first panel load after creation. */
+export const FIRST_LOAD_DELAY_MS = 300;
+const PRECACHED_TEMPLATES = ['tmyy', 'tmzx', 'tmwy'];
+
+export type PageStatus = 'loading' | 'success';
+
+/** Whether an entry's link needs a bound phone first (the cinema asks for one). */
+export function cinemaEntryAction(link: string, phone: string | undefined): 'open' | 'bind-phone' | 'nothing' {
+  if (!link.includes('cinema')) return 'open';
+  if (phone === undefined) return 'nothing';
+  return phone.startsWith('1') ? 'open' : 'bind-phone';
+}
+
+/** The shop's user from a user-info record, or undefined when no user is loaded. */
+export function shopUserOf(record: Map<string, unknown>): UserModel | undefined {
+  const text = (key: string) => {
+    const value = record.get(key);
+    return value == null ? undefined : String(value);
+  };
+  const uid = text('uid');
+  const nickname = text('nickname');
+  const sex = text('sex');
+  if (uid === undefined || nickname === undefined || sex === undefined) return undefined;
+  const user = new UserModel();
+  user.uid = uid;
+  user.avatar = text('avatar') ?? '';
+  user.nickName = nickname;
+  user.gender = sex;
+  return user;
+}
+
+/** Home screen: banner, entry blocks and the CMS panels of the "home" template. */
+export class HomeController {
+  readonly appService = Get.find(AppService);
+  readonly apiRepository = Get.find(ApiRepository);
+  readonly authService = Get.find(AuthService);
+  readonly videoService = Get.find(VideoService);
+
+  readonly isCollapsed = new Rx(false);
+  readonly bannerList = rxList<BannerItem>();
+  readonly entryAList = rxList<EntryItem>();
+  readonly entryBList = rxList<EntryItem>();
+  readonly panelViews = rxList<ReactNode>();
+  readonly status = new Rx<PageStatus>('loading');
+
+  private templateCopied = false;
+  private loadSeq = 0;
+  private closed = false;
+  private readonly disposers: (() => void)[] = [];
+  private firstLoad: ReturnType<typeof setTimeout> | undefined;
+
+  private get homeTemplate(): IndexTemplate | undefined {
+    return this.appService.indexConfig.home;
+  }
+
+  async onInit(): Promise<void> {
+    void this.authService.reloadUserInfo();
+    this.disposers.push(
+      this.appService.obsAppTabIndex.listen((tab) => {
+        if (tab !== 0) void this.videoService.inlinePlayerController?.pause();
+      }),
+    );
+    this.copyTemplate();
+    this.precacheChannelBanners();
+    this.status.value = 'success';
+    this.firstLoad = setTimeout(() => void this.getList(), FIRST_LOAD_DELAY_MS);
+    await this.askLocationPermission();
+  }
+
+  onReady(): void {
+    void this.initShop();
+    // The hosted shop follows the signed-in user: a new user, a profile change or a sign-out.
+    this.disposers.push(
+      reaction(
+        () => [this.authService.authed.value, ...['uid', 'avatar', 'nickname', 'sex'].map((k) => this.authService.userInfo.get(k))],
+        () => void this.initShop(),
+      ),
+    );
+  }
+
+  onClose(): void {
+    this.closed = true;
+    clearTimeout(this.firstLoad);
+    for (const dispose of this.disposers.splice(0)) dispose();
+  }
+
+  /** Banner and entry blocks come from the "home" template, once it is there. */
+  private copyTemplate(): void {
+    const template = this.homeTemplate;
+    if (this.templateCopied || !template) return;
+    this.templateCopied = true;
+    replaceList(this.bannerList, listOf<BannerItem>(template, 'banner'));
+    replaceList(this.entryAList, listOf<EntryItem>(template, 'entryA'));
+    replaceList(this.entryBList, listOf<EntryItem>(template, 'entryB'));
+  }
+
+  private precacheChannelBanners(): void {
+    if (typeof Image === 'undefined') return;
+    for (const code of PRECACHED_TEMPLATES) {
+      for (const banner of listOf<BannerItem>(this.appService.indexConfig[code], 'banner')) {
+        const src = textOf(banner, 'img');
+        if (src) new Image().src = src;
+      }
+    }
+  }
+
+  private async askLocationPermission(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    try {
+      const { Geolocation } = await import('@capacitor/geolocation');
+      const status = await Geolocation.checkPermissions();
+      if (status.location === 'prompt' || status.location === 'prompt-with-rationale') await Geolocation.requestPermissions();
+    } catch (error) {
+      console.info('location permission not available', error);
+    }
+  }
+
+  /** Tells the shop bridge who is signed in, or that nobody is. */
+  async initShop(): Promise<void> {
+    const user = this.authService.authed.value ? shopUserOf(this.authService.userInfo) : new UserModel();
+    if (!user) return;
+    try {
+      await ShopPlugin.setUserfInfo(user);
+    } catch (error) {
+      console.info('shop bridge not reachable', error);
+    }
+  }
+
+  onScroll(offset: number): void {
+    this.isCollapsed.value = offset > COLLAPSE_OFFSET;
+  }
+
+  async onRefresh(): Promise<void> {
+    if (this.appService.isOffline) return;
+    await this.getIndexConfig();
+    await this.getList();
+  }
+
+  async getIndexConfig(): Promise<void> {
+    const reply = await this.apiRepository.getIndexConfig();
+    if (reply.err === 0 && reply.msg && typeof reply.msg === 'object' && Object.keys(reply.msg).length > 0) {
+      this.appService.replaceIndexConfig(reply.msg);
+    }
+  }
+
+  /** Loads the items of the panels that have none, at the same time, and publishes them once. */
+  async getList(): Promise<void> {
+    const seq = ++this.loadSeq;
+    this.copyTemplate();
+    const panels = listOf<PanelConfig>(this.homeTemplate, 'panelList');
+    await Promise.all(
+      panels.map(async (panel) => {
+        if (Array.isArray(panel.items) && panel.items.length > 0) return;
+        const reply = await this.apiRepository.getPanelItems(textOf(panel, 'listApi'));
+        const data = reply && reply.err === 0 && reply.msg ? listOf(reply.msg, 'data') : [];
+        panel.items = data;
+      }),
+    );
+    // A load overtaken by a newer one publishes nothing.
+    if (this.closed || seq !== this.loadSeq) return;
+    replaceList(this.panelViews, PanelBuilder.build(panels));
+    this.status.value = 'success';
+  }
+}

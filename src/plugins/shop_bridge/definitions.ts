@@ -1,0 +1,24 @@
+/** A rectangle in logical pixels, relative to the app's viewport. */
+export interface ShopRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The user the hosted shop acts for; every field is text, empty when unset. */
+export interface ShopUser {
+  uid: string;
+  avatar: string;
+  nickName: string;
+  gender: string;
+}
+
+/** The native shop view's method channel. */
+export interface ShopBridgePlugin {
+  launch(options: { url: string; rect?: ShopRect }): Promise<void>;
+  /** `value` true: the hosting page is to close; false: the shop stays. */
+  back(): Promise<{ value: unknown }>;
+  close(): Promise<{ value: unknown }>;
+  setUserInfo(options: { user: ShopUser }): Promise<void>;
+}

@@ -1,0 +1,76 @@
+import './node_storage';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../sample-server/main';
+import type { RecordedRequest } from '../../sample-server/lib/test_controls';
+import { Global } from '../global';
+import { Get } from '../platform/container/container';
+import { keyValueStore } from '../platform/storage/key_value_store';
+import { ApiProvider } from '../app/data/provider/api_provider';
+import { StorageKeys, StorageProvider } from '../app/data/provider/storage_provider';
+import { ApiRepository } from '../app/data/repository/api_repository';
+import { AppService } from '../app/data/services/app_service';
+import { AuthService, LOGIN_EVENT_DELAY_MS } from '../app/data/services/auth_service';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The sample back end started in-process in test mode, with the app's client
+ * pointed at it and its services registered as at start-up.
+ */
+export interface SampleBackend {
+  /** "http://127.0.0.1:PORT/" */
+  origin: string;
+  requests(): Promise<RecordedRequest[]>;
+  clearRequests(): Promise<void>;
+  control(method: 'POST' | 'DELETE', path: string, json?: unknown): Promise<void>;
+  setTicket(ticket: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startSampleBackend(): Promise<SampleBackend> {
+  const app: FastifyInstance = await buildServer({ mode: 'test', distDir: '/nonexistent' });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('the sample back end has no address');
+  const origin = `http://127.0.0.1:${address.port}/`;
+
+  Global.apiDomain = `${origin}api/`;
+  Global.h5Domain = `${origin}h5/`;
+  ApiProvider.resetShared();
+  Get.reset();
+  Get.lazyPut(ApiProvider, () => ApiProvider.shared(), { fenix: true });
+  Get.lazyPut(ApiRepository, () => new ApiRepository(new StorageProvider()), { fenix: true });
+  Get.lazyPut(AuthService, () => new AuthService(), { fenix: true });
+  Get.lazyPut(AppService, () => new AppService(), { fenix: true });
+  await keyValueStore.load();
+
+  const control = async (method: 'POST' | 'DELETE', path: string, json?: unknown) => {
+    const response = await fetch(`${origin}__test/${path}`, {
+      method,
+      headers: json === undefined ? undefined : { 'content-type': 'application/json' },
+      body: json === undefined ? undefined : JSON.stringify(json),
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  };
+
+  const requests = async () => (await (await fetch(`${origin}__test/requests`)).json()) as RecordedRequest[];
+
+  // The sign-in service reloads the user when it is created; let that request
+  // and the login event it schedules pass before any test counts requests.
+  Get.find(AuthService);
+  for (let i = 0; i < 100 && !(await requests()).some((r) => r.path === '/api/self/info'); i++) await sleep(20);
+  await sleep(LOGIN_EVENT_DELAY_MS + 50);
+
+  return {
+    origin,
+    requests,
+    clearRequests: () => control('DELETE', 'requests'),
+    control,
+    setTicket: (ticket) => new StorageProvider().setStorage(StorageKeys.token, ticket),
+    close: async () => {
+      Get.reset();
+      ApiProvider.resetShared();
+      await app.close();
+    },
+  };
+}
