@@ -1,4 +1,5 @@
-import { expect, openRoute, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openRoute } from './pages/open_route';
 
 test('the browser shows the page title, steps back through the page history and then closes', async ({ page, baseURL }) => {
   await openRoute(page, '/browser', { url: `${baseURL}h5/pages/one.html` });
@@ -37,4 +38,14 @@ test('a "javascript:" address is never loaded', async ({ page }) => {
   await expect(page.getByText('无法打开此地址')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page).not.toHaveTitle('owned');
+});
+
+test('the in-app web page shows the fixed page under the given title and closes at once', async ({ page }) => {
+  await openRoute(page, '/in-app-webview', { title: '影院购票' });
+  const screen = page.locator('.nav-page[data-route="/in-app-webview"]');
+  await expect(screen.locator('.browser-bar-title')).toHaveText('影院购票');
+  await expect(page.frameLocator('iframe').locator('#type')).toHaveText('ticket');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await screen.getByRole('button', { name: '返回' }).tap();
+  await expect(screen).toHaveCount(0);
 });

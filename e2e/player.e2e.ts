@@ -1,4 +1,5 @@
-import { expect, openRoute, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openRoute } from './pages/open_route';
 
 test('the player test page plays the clip from the resume second and keeps playing', async ({ page, request }) => {
   // A watch history at 7 % of a 100-second rendition resumes at 7 - 5 = 2 s; the rendition plays the sample clip.
