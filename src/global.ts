@@ -31,6 +31,12 @@ export const Global = {
   universalLink: withSlash(setting('VITE_UNIVERSAL_LINK', `${h5Domain}app/`)),
   termsPageUrl: `${h5Domain}terms/terms.html`,
   privacyPageUrl: `${h5Domain}terms/privacy.html`,
+  /** Start of the payment provider's H5 payment pages; the browser screen reloads them with a "Referer". */
+  paymentPagePrefix: withSlash(setting('VITE_PAYMENT_PAGE_PREFIX', 'https://pay.example.com/')),
+  /** Origin of the operator's web shop ("https://" and the host, no trailing slash), sent as that "Referer". */
+  shopSiteOrigin: setting('VITE_SHOP_SITE_ORIGIN', 'https://shop.example.com').replace(/\/+$/, ''),
+  /** Built-in ticket of the in-app web page's address. A secret: never written to the log. */
+  inAppWebviewTicket: setting('VITE_IN_APP_WEBVIEW_TICKET', ''),
   /** Delay before a screen's first data load. */
   pageIntoMilliseconds: 100,
   /** Crash-report app ids, per platform. */

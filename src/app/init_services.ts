@@ -7,6 +7,7 @@ import { ApiRepository } from './data/repository/api_repository';
 import { AppService } from './data/services/app_service';
 import { AuthService } from './data/services/auth_service';
 import { CallsAndMessagesService } from './data/services/calls_and_messages_service';
+import { VideoService } from './data/services/video_service';
 
 /** Registers the long-lived services lazily, in their order, then prepares the platform. */
 export async function initServices(): Promise<void> {
@@ -14,6 +15,8 @@ export async function initServices(): Promise<void> {
   Get.lazyPut(ApiRepository, () => new ApiRepository(new StorageProvider()), { fenix: true });
   Get.lazyPut(AuthService, () => new AuthService(), { fenix: true });
   Get.lazyPut(AppService, () => new AppService(), { fenix: true });
+  // Never re-created: its models, player view and inline slot outlive every screen.
+  Get.lazyPut(VideoService, () => new VideoService());
   Get.lazyPut(CallsAndMessagesService, () => new CallsAndMessagesService(), { fenix: true });
   // Reads of the store are synchronous from here on.
   await keyValueStore.load();

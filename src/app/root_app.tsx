@@ -34,6 +34,12 @@ function onPress(event: MouseEvent) {
   if (control && !isField(control) && isField(document.activeElement)) event.preventDefault();
 }
 
+declare global {
+  interface Window {
+    __app?: { nav: typeof Nav };
+  }
+}
+
 let started = false;
 
 function startNavigation(): void {
@@ -41,6 +47,8 @@ function startNavigation(): void {
   started = true;
   Nav.setRoutes(AppPages.routes);
   installBackButton(Nav);
+  // End-to-end tests open routes directly; only they set the flags.
+  if (window.__TEST_FLAGS__ !== undefined) window.__app = { nav: Nav };
   void Nav.offAllNamed('/splash');
 }
 

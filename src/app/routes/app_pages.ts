@@ -11,6 +11,9 @@ export const GUARDED_ROUTES = ['/video-list', '/video-detail', '/video-channel',
  */
 const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>); transition?: RouteDef['transition'] }[] = [
   { name: '/splash', module: splashModule, transition: 'fade' },
+  { name: '/browser', module: () => import('../modules/browser/browser_module').then((m) => m.browserModule) },
+  { name: '/in-app-webview', module: () => import('../modules/in_app_webview/in_app_webview_module').then((m) => m.inAppWebviewModule) },
+  { name: '/player', module: () => import('../modules/player/player_module').then((m) => m.playerModule) },
 ];
 
 let built: RouteDef[] | undefined;

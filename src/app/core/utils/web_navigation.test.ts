@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { WebRequest, WebViewController } from '../../../platform/webview/web_view_types';
+import { carryOutNavigation, decideBrowserNavigation, decideInAppNavigation, encodeAddress, titleParameter } from './web_navigation';
+
+const PAY = 'https://pay.example.com/';
+const SHOP = 'https://shop.example.com';
+
+function browserRules(canOpen: boolean) {
+  return { paymentPagePrefix: PAY, shopSiteOrigin: SHOP, canOpen: vi.fn(async () => canOpen) };
+}
+
+describe('browser navigation decision', () => {
+  it.each<[string, WebRequest, boolean, object]>([
+    ['a payment page without "Referer" is reloaded with the shop origin', { url: `${PAY}cgi/pay?id=1` }, true, { action: 'reload', headers: { Referer: SHOP } }],
+    ['existing headers are kept on that reload', { url: `${PAY}x`, headers: { 'X-A': '1' } }, true, { action: 'reload', headers: { 'X-A': '1', Referer: SHOP } }],
+    ['a payment page with "Referer" goes on', { url: `${PAY}x`, headers: { Referer: SHOP } }, true, { action: 'proceed' }],
+    ['the header name is matched in any case', { url: `${PAY}x`, headers: { referer: SHOP } }, true, { action: 'proceed' }],
+    ['a look-alike host is no payment page', { url: 'https://pay.example.com.evil.io/x' }, true, { action: 'proceed' }],
+    ['the prefix in a query is no payment page', { url: `https://evil.io/?u=${PAY}` }, true, { action: 'proceed' }],
+    ['a user-info trick is no payment page', { url: 'https://pay.example.com@evil.io/' }, true, { action: 'proceed' }],
+    ['plain http of the payment host is no payment page', { url: 'http://pay.example.com/x' }, true, { action: 'proceed' }],
+    ['"weixin://" goes to the system when it can open it', { url: 'weixin://wap/pay?prepayid=1' }, true, { action: 'launch' }],
+    ['"weixin://" stays in the web view when it cannot', { url: 'weixin://wap/pay?prepayid=1' }, false, { action: 'proceed' }],
+    ['"alipays://" goes to the system when it can open it', { url: 'alipays://platformapi/startapp?x=1' }, true, { action: 'launch' }],
+    ['"alipays://" stays in the web view when it cannot', { url: 'alipays://platformapi/startapp?x=1' }, false, { action: 'proceed' }],
+    ['"weixin://" inside a web address is a web address', { url: 'https://a.test/?next=weixin://x' }, true, { action: 'proceed' }],
+    ['another non-web scheme is left to the web view', { url: 'tel:10086' }, true, { action: 'proceed' }],
+    ['"javascript:" is refused', { url: 'javascript:alert(1)' }, true, { action: 'refuse' }],
+    ['"javascript:" in capitals with a tab is refused', { url: ' JavaS\tcript:alert(1)' }, true, { action: 'refuse' }],
+    ['"file:" is refused', { url: 'file:///etc/passwd' }, true, { action: 'refuse' }],
+  ])('%s', async (_, request, canOpen, plan) => {
+    expect(await decideBrowserNavigation(request, browserRules(canOpen))).toEqual(plan);
+  });
+
+  it('asks the system only about payment-app addresses', async () => {
+    const rules = browserRules(true);
+    await decideBrowserNavigation({ url: 'https://a.test/' }, rules);
+    await decideBrowserNavigation({ url: 'tel:1' }, rules);
+    expect(rules.canOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('in-app navigation decision', () => {
+  it.each<[string, string, boolean, string]>([
+    ['"tel:" goes to the system when it can open it', 'tel:10086', true, 'launch'],
+    ['"weixin:" goes to the system when it can open it', 'weixin://dl/x', true, 'launch'],
+    ['a scheme the system cannot open stays in the web view', 'tel:10086', false, 'proceed'],
+    ['"https:" loads', 'https://a.test/', true, 'proceed'],
+    ['"about:" loads', 'about:blank', true, 'proceed'],
+    ['"data:" loads', 'data:text/html,hi', true, 'proceed'],
+    ['"chrome:" is left to the web view', 'chrome://version', true, 'proceed'],
+    ['no address goes on', '', true, 'proceed'],
+    ['"javascript:" is refused', 'javascript:alert(1)', true, 'refuse'],
+    ['"file:" is refused', 'FILE:///etc/passwd', true, 'refuse'],
+  ])('%s', async (_, url, canOpen, action) => {
+    expect(await decideInAppNavigation({ url }, { canOpen: async () => canOpen })).toEqual({ action });
+  });
+});
+
+describe('carrying out a plan', () => {
+  const request = { url: `${PAY}x` };
+  function fakeWebView() {
+    return { loadUrl: vi.fn(async () => undefined) } as unknown as WebViewController & { loadUrl: ReturnType<typeof vi.fn> };
+  }
+
+  it('a reload loads the same address with the headers and cancels the first request', async () => {
+    const web = fakeWebView();
+    const decision = await carryOutNavigation({ action: 'reload', headers: { Referer: SHOP } }, web, request, vi.fn());
+    expect(web.loadUrl).toHaveBeenCalledWith({ url: request.url, headers: { Referer: SHOP } });
+    expect(decision).toBe('cancel');
+  });
+
+  it.each([
+    [{ action: 'launch' as const }, 'cancel', 1],
+    [{ action: 'refuse' as const }, 'cancel', 0],
+    [{ action: 'proceed' as const }, undefined, 0],
+  ])('%j answers %j', async (plan, decision, launches) => {
+    const open = vi.fn(async () => true);
+    expect(await carryOutNavigation(plan, fakeWebView(), request, open)).toBe(decision);
+    expect(open).toHaveBeenCalledTimes(launches);
+  });
+});
+
+describe('address encoding', () => {
+  it.each([
+    ['https://a.test/页面?q=你好', 'https://a.test/%E9%A1%B5%E9%9D%A2?q=%E4%BD%A0%E5%A5%BD'],
+    ['https://a.test/a b?x=1 2', 'https://a.test/a%20b?x=1%202'],
+    ['https://a.test/a%20b?q=%E4%BD%A0', 'https://a.test/a%20b?q=%E4%BD%A0'], // already encoded: unchanged
+    ['https://a.test/?q=你%20好', 'https://a.test/?q=%E4%BD%A0%20%E5%A5%BD'],
+    ['https://a.test/?p=100%', 'https://a.test/?p=100%25'], // a "%" that starts no escape
+    ['https://a.test/?p=%zz', 'https://a.test/?p=%25zz'],
+    ["https://a.test/;,/?:@&=+$-_.!~*'()#x", "https://a.test/;,/?:@&=+$-_.!~*'()#x"],
+    ['https://a.test/\uD800', 'https://a.test/%EF%BF%BD'],
+  ])('%s becomes %s', (input, output) => {
+    expect(encodeAddress(input)).toBe(output);
+    expect(encodeAddress(output)).toBe(output);
+  });
+});
+
+describe('title parameter', () => {
+  it.each([
+    ['https://a.test/?title=%E6%A0%87%E9%A2%98', '标题'],
+    ['https://a.test/?title=', ''],
+    ['https://a.test/?a=1&title=a+b', 'a b'],
+    ['https://a.test/', undefined],
+    ['https://a.test/#title=x', undefined],
+  ])('%s has the title %j', (url, title) => expect(titleParameter(url)).toBe(title));
+});

@@ -1,0 +1,124 @@
+import { isRefusedAddress, schemeOf, type NavigationDecision, type WebRequest, type WebViewController } from '../../../platform/webview/web_view_types';
+
+/**
+ * Percent-encodes an address by the encodeURI rule, except that escapes
+ * already in it ("%20") are kept: an address that arrives encoded is not
+ * encoded a second time. A "%" that starts no escape becomes "%25".
+ */
+export function encodeAddress(url: string): string {
+  return url
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((piece, i) => (i % 2 === 1 ? piece : encodeURI(wellFormed(piece))))
+    .join('');
+}
+
+/** Lone surrogates have no UTF-8 form (encodeURI throws on them): they become U+FFFD. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
+
+/** The decoded query parameter "title" (an empty value included), or undefined when there is none. */
+export function titleParameter(url: string): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, 'http://localhost/');
+  } catch {
+    return undefined;
+  }
+  return parsed.searchParams.has('title') ? (parsed.searchParams.get('title') ?? '') : undefined;
+}
+
+function parse(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * True when `url` lies under the payment page prefix: same scheme, same host
+ * and port, and a path under the prefix's path. Look-alike hosts
+ * ("pay.example.com.evil.io") and the prefix inside a query do not count.
+ */
+export function isUnderPrefix(url: string, prefix: string): boolean {
+  const target = parse(url);
+  const base = parse(prefix);
+  if (!target || !base) return false;
+  return target.protocol === base.protocol && target.host === base.host && target.pathname.startsWith(base.pathname);
+}
+
+/** Header names are case-insensitive. */
+export function hasHeader(headers: Record<string, string> | undefined, name: string): boolean {
+  const wanted = name.toLowerCase();
+  return Object.keys(headers ?? {}).some((key) => key.toLowerCase() === wanted);
+}
+
+/** What a web page's navigation handler does with one navigation. */
+export type NavigationPlan =
+  /** Never loaded ("javascript:", "file:"). */
+  | { action: 'refuse' }
+  /** Loaded again in the web view with these headers; the requested one is cancelled. */
+  | { action: 'reload'; headers: Record<string, string> }
+  /** Handed to the system; the navigation is cancelled. */
+  | { action: 'launch' }
+  /** No decision: the web view goes on. */
+  | { action: 'proceed' };
+
+export interface BrowserNavigationRules {
+  paymentPagePrefix: string;
+  shopSiteOrigin: string;
+  /** Whether the system can open an address (an app is registered for its scheme). */
+  canOpen: (url: string) => Promise<boolean>;
+}
+
+/** Payment apps whose addresses the browser screen hands to the system. */
+const PAYMENT_APP_SCHEMES = new Set(['weixin:', 'alipays:']);
+
+/** The browser screen's rule for one navigation. */
+export async function decideBrowserNavigation(request: WebRequest, rules: BrowserNavigationRules): Promise<NavigationPlan> {
+  const url = request.url;
+  if (isRefusedAddress(url)) return { action: 'refuse' };
+  // The payment page checks where it is opened from: it wants the shop's origin as "Referer".
+  if (isUnderPrefix(url, rules.paymentPagePrefix) && !hasHeader(request.headers, 'Referer')) {
+    return { action: 'reload', headers: { ...request.headers, Referer: rules.shopSiteOrigin } };
+  }
+  if (PAYMENT_APP_SCHEMES.has(schemeOf(url))) {
+    return (await rules.canOpen(url)) ? { action: 'launch' } : { action: 'proceed' };
+  }
+  return { action: 'proceed' };
+}
+
+/** Schemes the in-app web page loads itself; any other goes to the system when it can open it. */
+const WEB_SCHEMES = new Set(['http:', 'https:', 'file:', 'chrome:', 'data:', 'javascript:', 'about:']);
+
+/** The in-app web page's rule for one navigation. */
+export async function decideInAppNavigation(request: WebRequest, rules: Pick<BrowserNavigationRules, 'canOpen'>): Promise<NavigationPlan> {
+  const url = request.url;
+  if (!url) return { action: 'proceed' };
+  if (isRefusedAddress(url)) return { action: 'refuse' };
+  const scheme = schemeOf(url);
+  if (scheme && !WEB_SCHEMES.has(scheme) && (await rules.canOpen(url))) return { action: 'launch' };
+  return { action: 'proceed' };
+}
+
+/** Carries out a plan in the web view; the answer goes back to the web view. */
+export async function carryOutNavigation(
+  plan: NavigationPlan,
+  controller: WebViewController,
+  request: WebRequest,
+  openExternally: (url: string) => Promise<unknown>,
+): Promise<NavigationDecision> {
+  switch (plan.action) {
+    case 'refuse':
+      return 'cancel';
+    case 'reload':
+      await controller.loadUrl({ url: request.url, headers: plan.headers });
+      return 'cancel';
+    case 'launch':
+      await openExternally(request.url);
+      return 'cancel';
+    default:
+      return undefined;
+  }
+}

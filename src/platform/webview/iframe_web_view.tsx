@@ -1,0 +1,226 @@
+import { useEffect, useRef } from 'react';
+import { isRefusedAddress, type NavigationDecision, type WebRequest, type WebViewController, type WebViewSetup } from './web_view_types';
+
+/** The parts of the Navigation API used here (not yet in the DOM typings). */
+interface NavigateEventLike extends Event {
+  readonly cancelable: boolean;
+  readonly hashChange: boolean;
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string };
+  readonly formData: FormData | null;
+  readonly downloadRequest: string | null;
+}
+
+type HistoryMode = 'push' | 'replace';
+
+/** Progress reported when a page starts; the frame tells nothing in between. */
+const START_PROGRESS = 10;
+
+function absolute(url: string, base: string): string {
+  try {
+    return new URL(url, base).href;
+  } catch {
+    return url;
+  }
+}
+
+function withoutHash(url: string): string {
+  const i = url.indexOf('#');
+  return i < 0 ? url : url.slice(0, i);
+}
+
+/**
+ * The web view on the web: an iframe. It keeps its own history and moves the
+ * frame with `location.replace`, so the frame's pages never pile up in the
+ * app's own browser history (whose back button closes the page).
+ *
+ * Same-origin pages are followed fully: title, links, script navigations and
+ * `window.open` pass the navigation handler. A cross-origin page can only be
+ * loaded: its document cannot be read, so its title is unknown and the
+ * navigations inside it are neither seen nor intercepted (they also enter the
+ * browser's history). No page gets extra request headers: the browser sends
+ * its own, and a device build's web view sends them.
+ */
+export class IframeWebViewController implements WebViewController {
+  private readonly entries: string[] = [];
+  /** The address this controller is moving the frame to, so its own navigation is not intercepted. */
+  private ownNavigation: string | undefined;
+  private unhook: () => void = () => undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly setup: WebViewSetup,
+  ) {
+    frame.addEventListener('load', this.onFrameLoad);
+  }
+
+  async loadUrl(request: WebRequest): Promise<void> {
+    await this.navigate(request, 'push');
+  }
+
+  async reload(): Promise<void> {
+    const url = this.entries.at(-1);
+    if (url) this.go(url);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.entries.length > 1;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.entries.length < 2) return;
+    this.entries.pop();
+    this.go(this.entries.at(-1)!);
+  }
+
+  async getTitle(): Promise<string | undefined> {
+    return this.sameOriginDocument()?.title;
+  }
+
+  async getUrl(): Promise<string | undefined> {
+    return this.sameOriginDocument()?.location.href ?? this.entries.at(-1);
+  }
+
+  /** The browser's HTTP cache is out of reach of a page; the script caches are not. */
+  async clearCache(): Promise<void> {
+    if (typeof caches === 'undefined') return;
+    const keys = await caches.keys();
+    await Promise.all(keys.map((key) => caches.delete(key)));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unhook();
+    this.frame.removeEventListener('load', this.onFrameLoad);
+  }
+
+  private async navigate(request: WebRequest, mode: HistoryMode): Promise<void> {
+    // Never: in a frame of the app these would run script in the app's page or read local files.
+    if (isRefusedAddress(request.url)) return;
+    const { handlers, options } = this.setup;
+    if (options.useShouldOverrideUrlLoading && handlers.shouldOverrideUrlLoading) {
+      let decision: NavigationDecision;
+      try {
+        decision = await handlers.shouldOverrideUrlLoading(this, request);
+      } catch (error) {
+        console.warn('navigation handler failed', error);
+        decision = 'cancel';
+      }
+      if (decision === 'cancel') return;
+    }
+    if (this.disposed) return;
+    const url = absolute(request.url, this.sameOriginDocument()?.baseURI ?? location.href);
+    if (mode === 'replace' && this.entries.length) this.entries[this.entries.length - 1] = url;
+    else this.entries.push(url);
+    this.go(url);
+  }
+
+  private go(url: string): void {
+    const win = this.frame.contentWindow;
+    if (!win || this.disposed) return;
+    this.setup.handlers.onLoadStart?.(this, url);
+    this.setup.handlers.onProgressChanged?.(this, START_PROGRESS);
+    this.ownNavigation = url;
+    // replace() is one of the few things allowed on a cross-origin frame.
+    win.location.replace(url);
+  }
+
+  private readonly onFrameLoad = () => {
+    if (this.disposed || this.entries.length === 0) return; // the frame's first, empty document
+    this.ownNavigation = undefined;
+    this.unhook();
+    const doc = this.sameOriginDocument();
+    if (doc) {
+      // A same-origin page may have moved on its own (a form post): follow it.
+      const here = doc.location.href;
+      if (here !== 'about:blank' && here !== this.entries.at(-1)) this.entries.push(here);
+      this.hook(doc);
+    }
+    const url = this.entries.at(-1)!;
+    this.setup.handlers.onProgressChanged?.(this, 100);
+    this.setup.handlers.onLoadStop?.(this, url);
+  };
+
+  /** The frame's document when it is same-origin; undefined for a cross-origin page. */
+  private sameOriginDocument(): Document | undefined {
+    try {
+      const doc = this.frame.contentDocument;
+      // Reading the address throws for a cross-origin document.
+      return doc && doc.location.href ? doc : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Routes the navigations of a same-origin page through the handler. */
+  private hook(doc: Document): void {
+    const win = doc.defaultView;
+    if (!win) return;
+    // Bubble phase: a link whose own click handler prevented the default is left alone.
+    const onClick = (event: MouseEvent) => {
+      if (event.defaultPrevented || event.button !== 0) return;
+      const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!anchor || anchor.hasAttribute('download')) return;
+      const url = anchor.href;
+      // A jump within the page is the page's own business.
+      if (url.includes('#') && withoutHash(url) === withoutHash(doc.location.href)) return;
+      event.preventDefault();
+      void this.navigate({ url }, 'push');
+    };
+    // Script navigations (location.href = ...), where the browser has the Navigation API.
+    const onNavigate = (event: Event) => {
+      const nav = event as NavigateEventLike;
+      if (!nav.cancelable || nav.hashChange || nav.formData || nav.downloadRequest !== null) return;
+      if (nav.navigationType === 'reload' || nav.navigationType === 'traverse') return;
+      const url = nav.destination.url;
+      if (url === this.ownNavigation) return;
+      nav.preventDefault();
+      void this.navigate({ url }, nav.navigationType === 'replace' ? 'replace' : 'push');
+    };
+    const navigation = (win as unknown as { navigation?: EventTarget }).navigation;
+    doc.addEventListener('click', onClick);
+    navigation?.addEventListener('navigate', onNavigate);
+    const open = win.open;
+    win.open = (url?: string | URL) => {
+      if (url) void this.navigate({ url: absolute(String(url), doc.baseURI) }, 'push');
+      return null;
+    };
+    this.unhook = () => {
+      doc.removeEventListener('click', onClick);
+      navigation?.removeEventListener('navigate', onNavigate);
+      win.open = open;
+      this.unhook = () => undefined;
+    };
+  }
+}
+
+export interface WebViewProps {
+  setup: WebViewSetup;
+  /** Receives the controller once the frame exists. */
+  onCreated?: (controller: WebViewController) => void;
+  className?: string;
+}
+
+/** The web view: loads the setup's first request once the frame exists. */
+export function WebView({ setup, onCreated, className }: WebViewProps) {
+  const ref = useRef<HTMLIFrameElement>(null);
+  const onCreatedRef = useRef(onCreated);
+  useEffect(() => {
+    const controller = new IframeWebViewController(ref.current!, setup);
+    onCreatedRef.current?.(controller);
+    void controller.loadUrl(setup.initialRequest);
+    return () => controller.dispose();
+  }, [setup]);
+  return (
+    <iframe
+      ref={ref}
+      title="网页"
+      className={className}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      // Pages may not move the app itself away (no top navigation); the position prompt is the browser's.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+      allow="geolocation; autoplay; fullscreen; picture-in-picture"
+    />
+  );
+}
