@@ -21,7 +21,7 @@ async function run(page: Page, base: string, label: string): Promise<{ firstPane
     () => skip.click(),
     () => undefined,
   );
-  await page.locator('[data-panel]').first().waitFor({ timeout: 30_000 });
+  await page.locator('.news-panel').first().waitFor({ timeout: 30_000 });
   const firstPanelMs = Date.now() - started;
   console.log(`${label}: first home panel on screen after ${firstPanelMs} ms`);
   return { firstPanelMs };
@@ -50,7 +50,7 @@ async function main(): Promise<void> {
     await fetch(`${address}/__test/fixture`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'home-200' }) });
     // The init script starts a fresh record with the new document.
     await run(page, `${address}/`, '200-item home');
-    const scroller = page.locator('[data-home-scroll]');
+    const scroller = page.locator('.home-scroll');
     for (let i = 0; i < 60; i++) {
       const atEnd = await scroller.evaluate((el) => {
         el.scrollBy(0, 600);

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { ObjectType, type ObjectTypeCode } from '../data/models/content_records';
 import { sp } from '../core/theme/scale';
 import { assetUrl } from '../core/utils/asset';
+import { toggleFavourite } from './fav_toggle';
 import './content_widget.css';
 
 /** The state of one favourite button: `isFav` 0 is not favourite, anything else is. */
@@ -28,14 +29,6 @@ export class FavButtonState {
   }
 }
 
-/** What a tap does; the add/remove behaviour plugs in here. */
-export type FavToggle = (state: FavButtonState) => Promise<void> | void;
-let favToggle: FavToggle = () => {};
-
-export function setFavToggle(toggle: FavToggle): void {
-  favToggle = toggle;
-}
-
 /** A state that starts afresh whenever the button is given another object or starting state. */
 function useFavState(id: string, objectType: ObjectTypeCode, initialFavorite: number): FavButtonState {
   const [state, setState] = useState(() => new FavButtonState(id, objectType, initialFavorite));
@@ -51,7 +44,7 @@ function onTap(state: FavButtonState) {
   return (event: MouseEvent) => {
     // The button sits on a tappable card; the card must not open.
     event.stopPropagation();
-    void favToggle(state);
+    void toggleFavourite(state);
   };
 }
 

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/container/container';
 import { Toast } from '../../platform/overlay/toast';
 import { ApiRepository } from '../data/repository/api_repository';
-import { FavToggle } from './fav_toggle';
+import { FavButtonState } from './fav_buttons';
+import { toggleFavourite } from './fav_toggle';
 
 const ok = { err: 0, msg: 'ok' };
 const refused = { err: 1, msg: '请先登录' };
 
-describe('FavToggle', () => {
+describe('toggleFavourite', () => {
   let repo: { addFav: ReturnType<typeof vi.fn>; delFavByOidAndType: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -25,10 +26,10 @@ describe('FavToggle', () => {
     ['removal refused keeps it on', 1, 'delFavByOidAndType', refused, 1, ['error', '请先登录']],
   ] as const)('%s', async (_case, start, call, reply, end, [kind, text]) => {
     repo[call].mockResolvedValue(reply);
-    const toggle = new FavToggle('42', '2', start);
-    await toggle.toggle();
+    const state = new FavButtonState('42', '2', start);
+    await toggleFavourite(state);
     expect(repo[call]).toHaveBeenCalledWith('42', '2');
-    expect(toggle.isFav).toBe(end);
+    expect(state.isFav).toBe(end);
     expect(Toast[kind]).toHaveBeenCalledWith(text);
   });
 });
