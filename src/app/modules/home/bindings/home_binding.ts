@@ -1,0 +1,9 @@
+import { Get } from '../../../../platform/container/container';
+import type { Binding } from '../../../../platform/navigation/navigator';
+import { HomeController } from '../controllers/home_controller';
+
+export class HomeBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
+  }
+}
