@@ -13,7 +13,7 @@ export function fakeNetworkModule(original: typeof NetworkModule): typeof Networ
     Reachability: {
       current: () => Promise.resolve(fakeNetwork.current as NetworkModule.ConnectionKind),
       onChange: (listener) => {
-        fakeNetwork.listener = listener;
+        fakeNetwork.listener = listener as (kind: string) => void;
         return () => (fakeNetwork.listener = undefined);
       },
     },
