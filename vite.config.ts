@@ -2,6 +2,9 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 const backend = process.env.SAMPLE_SERVER_URL ?? 'http://127.0.0.1:8101';
+// The browser's Host header goes through: the sample back end builds picture
+// and page addresses on it, and they must lead back through this server.
+const proxied = { target: backend, changeOrigin: false };
 
 export default defineConfig({
   plugins: [react()],
@@ -12,9 +15,9 @@ export default defineConfig({
   },
   server: {
     proxy: {
-      '/api/': backend,
-      '/h5/': backend,
-      '/__test/': backend,
+      '/api/': proxied,
+      '/h5/': proxied,
+      '/__test/': proxied,
     },
   },
   test: {

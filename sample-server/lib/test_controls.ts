@@ -1,0 +1,161 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FixtureSwitches } from './context';
+import type { State } from './state';
+import type { Pairs } from './values';
+
+/** One request received under /api/, as the tests read it back. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Pairs;
+  form: Pairs;
+}
+
+type ScenarioKind = 'http' | 'text' | 'json' | 'delay' | 'envelope';
+
+interface Scenario {
+  path: string;
+  method?: string;
+  kind: ScenarioKind;
+  status: number;
+  body?: unknown;
+  ms: number;
+  envelope?: unknown;
+  /** Uses left; undefined: until reset. */
+  times?: number;
+}
+
+const KINDS: ScenarioKind[] = ['http', 'text', 'json', 'delay', 'envelope'];
+const MAX_DELAY_MS = 120_000;
+const MAX_RECORDED = 5_000;
+
+function normalisePath(path: string): string {
+  return path.split('?')[0].replace(/^\/+/, '').replace(/^api\//, '');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a scenario from a request body; a text for a body that is no valid scenario. */
+function parseScenario(body: unknown): Scenario | string {
+  if (!isRecord(body)) return 'body must be a JSON object';
+  const { path, method, kind, status, ms, envelope, times } = body;
+  if (typeof path !== 'string' || normalisePath(path) === '') return 'path is required';
+  if (typeof kind !== 'string' || !KINDS.includes(kind as ScenarioKind)) return `kind must be one of ${KINDS.join(', ')}`;
+  if (method !== undefined && method !== 'GET' && method !== 'POST') return 'method must be GET or POST';
+  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) return 'status must be an HTTP status';
+  if (kind === 'delay' && (typeof ms !== 'number' || ms < 0 || ms > MAX_DELAY_MS)) return `ms must be a number from 0 to ${MAX_DELAY_MS}`;
+  if (kind === 'envelope' && !isRecord(envelope)) return 'envelope must be a JSON object';
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return 'times must be a whole number from 1';
+  return {
+    path: normalisePath(path),
+    method,
+    kind: kind as ScenarioKind,
+    status: typeof status === 'number' ? status : kind === 'http' ? 500 : 200,
+    body: body.body,
+    ms: typeof ms === 'number' ? ms : 0,
+    envelope,
+    times: times as number | undefined,
+  };
+}
+
+/**
+ * The test-mode controls: the log of API requests and the scenarios that make
+ * operations fail. Mounted under /__test/ only in test mode.
+ */
+export class TestControls {
+  private requests: RecordedRequest[] = [];
+  private scenarios: Scenario[] = [];
+
+  constructor(
+    private readonly state: State,
+    private readonly fixtures: FixtureSwitches,
+  ) {}
+
+  record(request: RecordedRequest): void {
+    if (this.requests.length >= MAX_RECORDED) this.requests.shift();
+    this.requests.push(request);
+  }
+
+  reset(): void {
+    this.state.reset();
+    this.requests = [];
+    this.scenarios = [];
+    this.fixtures.home200 = false;
+    this.fixtures.noAd = false;
+  }
+
+  /** Answers the request by a matching scenario; true when it has been answered. */
+  async applyScenario(method: string, path: string, reply: FastifyReply): Promise<boolean> {
+    const index = this.scenarios.findIndex((s) => s.path === path && (s.method === undefined || s.method === method));
+    if (index < 0) return false;
+    const scenario = this.scenarios[index];
+    if (scenario.times !== undefined) {
+      scenario.times -= 1;
+      if (scenario.times <= 0) this.scenarios.splice(index, 1);
+    }
+    switch (scenario.kind) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, scenario.ms));
+        return false;
+      case 'text':
+        await reply
+          .code(scenario.status)
+          .type('text/plain; charset=utf-8')
+          .send(typeof scenario.body === 'string' ? scenario.body : 'Access denied');
+        return true;
+      case 'json':
+        await reply.code(scenario.status).type('application/json; charset=utf-8').send(JSON.stringify(scenario.body ?? null));
+        return true;
+      case 'envelope':
+        await reply.code(scenario.status).type('application/json; charset=utf-8').send(JSON.stringify(scenario.envelope));
+        return true;
+      case 'http': {
+        const body = scenario.body ?? { err: 1, msg: '服务器错误' };
+        const text = typeof body === 'string';
+        await reply
+          .code(scenario.status)
+          .type(text ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8')
+          .send(text ? body : JSON.stringify(body));
+        return true;
+      }
+    }
+  }
+
+  register(app: FastifyInstance): void {
+    app.get('/__test/health', async () => ({ ok: true }));
+    app.post('/__test/reset', async () => {
+      this.reset();
+      return { ok: true };
+    });
+    app.get('/__test/requests', async () => this.requests);
+    app.delete('/__test/requests', async () => {
+      this.requests = [];
+      return { ok: true };
+    });
+    app.post('/__test/scenario', async (req, reply) => {
+      const scenario = parseScenario(req.body);
+      if (typeof scenario === 'string') return reply.code(400).send({ error: scenario });
+      this.scenarios.push(scenario);
+      return { ok: true };
+    });
+    app.delete('/__test/scenario', async () => {
+      this.scenarios = [];
+      return { ok: true };
+    });
+    app.post('/__test/expire-ticket', async (req, reply) => {
+      const ticket = isRecord(req.body) ? req.body.ticket : undefined;
+      if (typeof ticket !== 'string' || ticket === '') return reply.code(400).send({ error: 'ticket is required' });
+      this.state.expired.add(ticket);
+      return { ok: true };
+    });
+    app.post('/__test/fixture', async (req, reply) => {
+      const name = isRecord(req.body) ? req.body.name : undefined;
+      if (name === 'home-200') this.fixtures.home200 = true;
+      else if (name === 'no-ad') this.fixtures.noAd = true;
+      else return reply.code(400).send({ error: 'name must be "home-200" or "no-ad"' });
+      return { ok: true };
+    });
+  }
+}

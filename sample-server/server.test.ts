@@ -1,0 +1,315 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './main';
+import { clipBytes } from './lib/media';
+
+let app: FastifyInstance;
+let base: string;
+
+type Envelope = { err: number; msg: unknown; status?: string | number };
+
+async function api(method: 'GET' | 'POST', path: string, values: Record<string, string> = {}): Promise<Envelope> {
+  const url = new URL(`api/${path}`, base);
+  let body: FormData | undefined;
+  if (method === 'GET') for (const [k, v] of Object.entries(values)) url.searchParams.append(k, v);
+  else {
+    body = new FormData();
+    for (const [k, v] of Object.entries(values)) body.append(k, v);
+  }
+  const response = await fetch(url, { method, body });
+  expect(response.headers.get('content-type')).toMatch(/application\/json/);
+  return (await response.json()) as Envelope;
+}
+
+async function control(method: string, path: string, json?: unknown): Promise<Response> {
+  return fetch(new URL(`__test/${path}`, base), {
+    method,
+    headers: json === undefined ? undefined : { 'content-type': 'application/json' },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+}
+
+async function signIn(): Promise<string> {
+  const reply = await api('POST', 'passport/login', { phone: '13800000001', password: 'test1234' });
+  expect(reply.err).toBe(0);
+  return (reply.msg as { ticket: string }).ticket;
+}
+
+beforeAll(async () => {
+  app = await buildServer({ mode: 'test', distDir: '/nonexistent' });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no address');
+  base = `http://127.0.0.1:${address.port}/`;
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+beforeEach(async () => {
+  await control('POST', 'reset');
+});
+
+describe('video play address', () => {
+  const clip = clipBytes();
+  const size = clip.length;
+  it.each([
+    ['a middle range', 'bytes=100-199', 206, [100, 199]],
+    ['an open-ended range', `bytes=${size - 10}-`, 206, [size - 10, size - 1]],
+    ['the last bytes', 'bytes=-50', 206, [size - 50, size - 1]],
+    ['a range past the end, cut to the file', `bytes=${size - 5}-${size + 100}`, 206, [size - 5, size - 1]],
+    ['no range', undefined, 200, [0, size - 1]],
+    ['a range outside the file', `bytes=${size}-${size + 10}`, 416, undefined],
+  ] as const)('answers %s', async (_name, range, status, bytes) => {
+    const response = await fetch(new URL('api/video/play?id=3012&location=1', base), { headers: range ? { range } : {} });
+    expect(response.status).toBe(status);
+    const body = Buffer.from(await response.arrayBuffer());
+    if (!bytes) {
+      expect(response.headers.get('content-range')).toBe(`bytes */${size}`);
+      return;
+    }
+    expect(body.equals(clip.subarray(bytes[0], bytes[1] + 1))).toBe(true);
+    expect(response.headers.get('accept-ranges')).toBe('bytes');
+    if (status === 206) expect(response.headers.get('content-range')).toBe(`bytes ${bytes[0]}-${bytes[1]}/${size}`);
+  });
+
+  it('plays every rendition of the videos and refuses unknown ids', async () => {
+    const info = await api('GET', 'asset/info', { id: '302', ticket: '' });
+    const ids = (info.msg as { video: { info: { id: string }[] }[] }).video.flatMap((s) => s.info.map((r) => r.id));
+    expect(ids.length).toBeGreaterThanOrEqual(6);
+    for (const id of ids) expect((await fetch(new URL(`api/video/play?id=${id}&location=1`, base), { headers: { range: 'bytes=0-7' } })).status).toBe(206);
+    expect((await fetch(new URL('api/video/play?id=999&location=1', base))).status).toBe(404);
+  });
+
+  it('serves a download under the name the download address ends with', async () => {
+    const ticket = await signIn();
+    const address = (await api('GET', 'video/down', { ticket, id: '301' })).msg as string;
+    const name = address.split('/').pop()!.split('?')[0];
+    const rows = ((await api('GET', 'self/list_download', { ticket })).msg as { data: { video_id: string; filename: string; size: string }[] }).data;
+    const row = rows.find((r) => r.video_id === '301')!;
+    expect(row.filename).toBe(name);
+    const file = await fetch(address);
+    expect(file.status).toBe(200);
+    expect(String((await file.arrayBuffer()).byteLength)).toBe(row.size);
+  });
+});
+
+describe('state', () => {
+  it('is reset by /__test/reset: tickets, favourites, comments and the request log', async () => {
+    const ticket = await signIn();
+    expect((await api('POST', 'favorite/add', { type: '2', id: '305', ticket })).err).toBe(0);
+    expect((await api('POST', 'comment/add', { ticket, type: '2', oid: '305', contents: '新评论' })).err).toBe(0);
+    const favs = async (t: string) => ((await api('GET', 'favorite/list', { type: '2', ticket: t })).msg as { oid: string }[]).map((f) => f.oid);
+    expect(await favs(ticket)).toContain('305');
+
+    await control('POST', 'reset');
+    expect(await (await control('GET', 'requests')).json()).toEqual([]);
+    expect(await api('POST', 'self/info', { ticket })).toEqual({ err: 0, msg: false });
+    const fresh = await signIn();
+    expect(await favs(fresh)).not.toContain('305');
+    const comments = (await api('POST', 'comment/list?type=2&oid=305')).msg as { data: unknown[] };
+    expect(comments.data).toEqual([]);
+  });
+
+  it('tells an expired ticket from an unknown one', async () => {
+    const ticket = await signIn();
+    expect((await api('POST', 'self/info', { ticket })).err).toBe(0);
+    await control('POST', 'expire-ticket', { ticket });
+    const expired = { err: 1, status: 8000, msg: '登录已过期，请重新登录' };
+    expect(await api('POST', 'self/info', { ticket })).toEqual(expired);
+    expect(await api('GET', 'favorite/list', { type: '1', ticket })).toEqual(expired);
+    expect(await api('GET', 'favorite/list', { type: '1', ticket: '' })).toEqual({ err: 1, msg: '请先登录' });
+    expect(await api('POST', 'self/info', { ticket: 'never-issued' })).toEqual({ err: 0, msg: false });
+  });
+
+  it('answers the sign-in codes where they apply', async () => {
+    const cases: [string, Record<string, string>, string | undefined][] = [
+      ['passport/login', { phone: '13700000000', code: '1234' }, '2001'],
+      ['passport/login', { phone: '13800000001', password: 'wrong-one' }, undefined],
+      ['passport/login_flash', { token: 'flash-new-token', os: 'android' }, '2001'],
+      ['passport/login_wx', { wx_code: 'wx-new-code' }, '2009'],
+      ['passport/login_apple', { userIdentifier: 'someone', identityToken: 't', authorizationCode: 'c' }, '2015'],
+      ['passport/login_apple', { userIdentifier: 'apple-bind-fail', identityToken: 't', authorizationCode: 'c' }, '2016'],
+    ];
+    for (const [path, values, status] of cases) {
+      const reply = await api('POST', path, values);
+      expect(reply.err, path).toBe(1);
+      expect(reply.status, path).toBe(status);
+    }
+    for (const [path, values] of [
+      ['passport/login', { phone: '13800000001', code: '1234' }],
+      ['passport/login_flash', { token: 'flash-test-token', os: 'ios' }],
+      ['passport/login_wx', { wx_code: 'wx-test-code' }],
+      ['passport/login_apple', { userIdentifier: 'apple-test-user', identityToken: 't', authorizationCode: 'c' }],
+    ] as const) {
+      const reply = await api('POST', path, values);
+      expect(reply.err, path).toBe(0);
+      expect(reply.msg).toMatchObject({ uid: expect.any(String), nickname: expect.any(String), ticket: expect.stringMatching(/^tk_/) });
+    }
+  });
+});
+
+describe('scenarios', () => {
+  it.each([
+    ['an HTTP error with its body', { kind: 'http', status: 500, body: { err: 0, msg: 'x' } }, 500, '{"err":0,"msg":"x"}'],
+    ['a plain text', { kind: 'text', body: 'Access denied' }, 200, 'Access denied'],
+    ['a JSON list', { kind: 'json', body: [1, 2] }, 200, '[1,2]'],
+    ['an envelope', { kind: 'envelope', envelope: { err: 1, status: 8000, msg: '过期' } }, 200, '{"err":1,"status":8000,"msg":"过期"}'],
+  ])('answers with %s, for the given uses, then normally', async (_name, scenario, status, text) => {
+    expect((await control('POST', 'scenario', { path: 'platform/config', times: 2, ...scenario })).status).toBe(200);
+    for (let i = 0; i < 2; i++) {
+      const response = await fetch(new URL('api/platform/config', base));
+      expect(response.status).toBe(status);
+      expect(await response.text()).toBe(text);
+    }
+    expect((await api('GET', 'platform/config')).err).toBe(0);
+  });
+
+  it('delays the normal answer, matches the method and is cleared by DELETE', async () => {
+    await control('POST', 'scenario', { path: '/api/platform/weather', method: 'POST', kind: 'delay', ms: 300 });
+    await control('POST', 'scenario', { path: 'platform/weather', method: 'GET', kind: 'http', status: 500 });
+    const started = Date.now();
+    expect((await api('POST', 'platform/weather')).err).toBe(0);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    await control('DELETE', 'scenario');
+    const again = Date.now();
+    await api('POST', 'platform/weather');
+    expect(Date.now() - again).toBeLessThan(250);
+  });
+
+  it.each([
+    [{ kind: 'boom', path: 'x' }],
+    [{ kind: 'delay', path: 'x' }],
+    [{ kind: 'http', path: '' }],
+    [{ kind: 'http', path: 'x', status: 99 }],
+    ['not an object'],
+  ])('refuses a malformed scenario %j', async (scenario) => {
+    expect((await control('POST', 'scenario', scenario)).status).toBe(400);
+  });
+
+  it('records requests in order with query and form pairs', async () => {
+    await control('DELETE', 'requests');
+    await api('POST', 'comment/add?x=1', { ticket: 'T', type: '2', oid: '301', contents: '好' });
+    await fetch(new URL('api/cms/panel?id=3&ticket=', base));
+    expect(await (await control('GET', 'requests')).json()).toEqual([
+      { method: 'POST', path: '/api/comment/add', query: [['x', '1']], form: [['ticket', 'T'], ['type', '2'], ['oid', '301'], ['contents', '好']] },
+      { method: 'GET', path: '/api/cms/panel', query: [['id', '3'], ['ticket', '']], form: [] },
+    ]);
+  });
+
+  it('switches the fixtures', async () => {
+    await control('POST', 'fixture', { name: 'no-ad' });
+    expect(await api('GET', 'platform/splash_ad')).toEqual({ err: 0, msg: {} });
+    await control('POST', 'fixture', { name: 'home-200' });
+    const home = ((await api('GET', 'platform/tpl_home')).msg as { home: { panelList: { items: unknown[] }[] } }).home;
+    expect(home.panelList.reduce((n, p) => n + p.items.length, 0)).toBe(200);
+    expect((await control('POST', 'fixture', { name: 'other' })).status).toBe(400);
+  });
+});
+
+describe('bad input', () => {
+  it.each([
+    ['GET', 'cms/info', {}, '缺少文章编号'],
+    ['GET', 'cms/info', { id: '1 OR 1=1' }, '文章编号格式不正确'],
+    ['GET', 'cms/info', { id: '999' }, '文章不存在或已下线'],
+    ['GET', 'cms/list', { model: '1', page: 'two' }, '页码格式不正确'],
+    ['GET', 'cms/list', { model: '1', page: '0' }, '页码格式不正确'],
+    ['GET', 'asset/list', { type: '9', ticket: '' }, '视频类型不正确'],
+    ['GET', 'search/cms', { key: '  ', ticket: '' }, '缺少搜索内容'],
+    ['POST', 'passport/sms_code', { phone: '12345' }, '手机号码格式不正确'],
+    ['POST', 'passport/login', { phone: '13800000001' }, '请输入验证码或密码'],
+    ['POST', 'passport/login', { phone: '13800000001', code: '0000' }, '验证码错误'],
+    ['POST', 'passport/login_flash', { token: 'flash-test-token', os: 'windows' }, '系统类型不正确'],
+    ['POST', 'qa/vote', { id: '401', useful: 'yes' }, '评价不正确'],
+    ['POST', 'comment/list', {}, '缺少类型'],
+  ] as const)('%s %s %j: %s', async (method, path, values, msg) => {
+    expect(await api(method, path, values)).toEqual({ err: 1, msg });
+  });
+
+  it('answers failures that need a user in the envelope', async () => {
+    const ticket = await signIn();
+    const cases: [string, Record<string, string>, string][] = [
+      ['video/progress', { id: '3011', progress: 'half', ticket }, '播放进度格式不正确'],
+      ['questionnaire/save', { q_id: '1', info: '{not json', ticket }, '答案格式不正确'],
+      ['self/modify_info', { ticket, birthday: '2020-2-30' }, '生日格式不正确'],
+      ['self/modify_info', { ticket }, '没有要修改的内容'],
+      ['activity/sign_up', { ticket, id: '202', realname: '张三', phone: '13800000001', pic_id_card1: '', pic_id_card2: '' }, '活动报名已结束'],
+      ['comment/add', { ticket, type: '2', oid: '301', contents: '长'.repeat(501) }, '评论内容不能超过500个字'],
+    ];
+    for (const [path, values, msg] of cases) expect(await api('POST', path, values), path).toEqual({ err: 1, msg });
+  });
+
+  it.each([
+    ['a broken multipart body', 'multipart/form-data; boundary=xx', 'garbage'],
+    ['a multipart type without boundary', 'multipart/form-data', 'garbage'],
+    ['broken JSON', 'application/json', '{bad'],
+  ])('answers %s with a failure envelope', async (_name, type, body) => {
+    const response = await fetch(new URL('api/comment/add', base), { method: 'POST', headers: { 'content-type': type }, body });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ err: 1, msg: '请求格式不正确' });
+  });
+
+  it('answers unknown operations and wrong methods with 404 in the envelope', async () => {
+    for (const [method, path] of [
+      ['GET', 'no/such'],
+      ['GET', 'platform/weather'],
+      ['POST', 'platform/config'],
+    ]) {
+      const response = await fetch(new URL(`api/${path}`, base), { method });
+      expect(response.status, path).toBe(404);
+      expect(await response.json()).toEqual({ err: 1, msg: '接口不存在' });
+    }
+  });
+});
+
+describe('fixtures', () => {
+  it('lead from list rows to their details', async () => {
+    const rows = async (path: string, values: Record<string, string>) => ((await api('GET', path, values)).msg as { data: { id: string }[] }).data;
+    const checks: [string, string, string[]][] = [
+      ['cms/list', 'cms/info', (await rows('cms/list', { model: '1' })).map((r) => r.id)],
+      ['activity/list', 'activity/info', (await rows('activity/list', {})).map((r) => r.id)],
+      ['asset/list', 'asset/info', (await rows('asset/list', { type: '0', ticket: '' })).map((r) => r.id)],
+      ['qa/list', 'qa/info', (await rows('qa/list', { ticket: '' })).map((r) => r.id)],
+    ];
+    for (const [list, detail, ids] of checks) {
+      expect(ids.length, list).toBeGreaterThan(0);
+      for (const id of ids) expect((await api('GET', detail, { id, ticket: '' })).err, `${detail} ${id}`).toBe(0);
+    }
+  });
+
+  it('give every panel with a list address its items, and pictures that exist', async () => {
+    const config = (await api('GET', 'platform/tpl_home')).msg as Record<string, { panelList: { listApi?: string; items?: { pic_w?: string }[] }[] }>;
+    for (const [code, template] of Object.entries(config)) {
+      for (const panel of template.panelList) {
+        if (!panel.listApi?.includes('/')) continue;
+        const reply = (await (await fetch(new URL(`api/${panel.listApi.slice(1)}&ticket=`, base))).json()) as Envelope;
+        expect(reply.err, `${code} ${panel.listApi}`).toBe(0);
+        expect((reply.msg as { data: unknown[] }).data.length, `${code} ${panel.listApi}`).toBeGreaterThan(0);
+      }
+    }
+    const picture = config.home.panelList.flatMap((p) => p.items ?? []).find((i) => i.pic_w)!.pic_w!;
+    expect(picture.startsWith(base)).toBe(true);
+    const response = await fetch(picture);
+    expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await response.text()).toMatch(/<svg[^>]+width="640" height="360"/);
+  });
+});
+
+describe('outside test mode', () => {
+  it('has no test controls', async () => {
+    const plain = await buildServer({ distDir: '/nonexistent' });
+    try {
+      for (const [method, url] of [
+        ['GET', '/__test/health'],
+        ['POST', '/__test/reset'],
+        ['GET', '/__test/requests'],
+      ]) {
+        expect((await plain.inject({ method: method as 'GET' | 'POST', url })).statusCode).toBe(404);
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+});
