@@ -48,8 +48,18 @@ function enterClass(entry: StackEntry): string {
   return `nav-enter-${entry.transition}`;
 }
 
-const PageLayer = observer(function PageLayer({ entry, covered, leaving }: { entry: StackEntry; covered: boolean; leaving: boolean }) {
-  const View = entry.view;
+const PageLayer = observer(function PageLayer({
+  entry,
+  view: View,
+  covered,
+  leaving,
+}: {
+  entry: StackEntry;
+  /** Passed apart from the entry so that a lazily loaded view re-renders its layer. */
+  view: StackEntry['view'];
+  covered: boolean;
+  leaving: boolean;
+}) {
   const animated = enterClass(entry) !== '';
   useEffect(() => {
     if (!animated && !leaving) Nav.markEntered(entry);
@@ -111,20 +121,22 @@ export const NavigatorHost = observer(function NavigatorHost() {
       break;
     }
   }
+  // One keyed list: a page that leaves the stack keeps its mounted view (and
+  // the controller it looked up) while it plays its leaving transition.
   return (
     <div className="nav-host">
-      {stack.map((entry, i) =>
-        entry.kind === 'page' ? (
-          <PageLayer key={entry.key} entry={entry} covered={i < coveredBelow} leaving={false} />
-        ) : (
-          <OverlayLayer key={entry.key} entry={entry}>
-            {entry.render?.()}
-          </OverlayLayer>
+      {[
+        ...stack.map((entry, i) =>
+          entry.kind === 'page' ? (
+            <PageLayer key={entry.key} entry={entry} view={entry.view} covered={i < coveredBelow} leaving={false} />
+          ) : (
+            <OverlayLayer key={entry.key} entry={entry}>
+              {entry.render?.()}
+            </OverlayLayer>
+          ),
         ),
-      )}
-      {leaving.map((entry) => (
-        <PageLayer key={entry.key} entry={entry} covered={false} leaving />
-      ))}
+        ...leaving.map((entry) => <PageLayer key={entry.key} entry={entry} view={entry.view} covered={false} leaving />),
+      ]}
     </div>
   );
 });
