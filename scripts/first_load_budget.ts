@@ -10,7 +10,7 @@ import config from '../playwright.config';
 const BUDGET_KB = 160;
 
 async function main(): Promise<void> {
-  const { buildServer } = await import('../sample-server/server');
+  const { buildServer } = await import('../sample-server/main');
   const server = await buildServer({ mode: 'test', logger: false });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath, args: config.use?.launchOptions?.args });
