@@ -1,5 +1,11 @@
 import { existsSync, readdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { expect, serveAppWhenOffline, test } from './fixtures';
+
+/** Stops the page's (installed) clock where it stands, so the test moves time itself. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+}
 
 /** The browser screen is a screen of its own; the tap-through test needs it in the build. */
 const hasBrowserScreen = existsSync('dist/assets') && readdirSync('dist/assets').some((f) => f.startsWith('browser_module'));
@@ -12,7 +18,7 @@ test.describe('start with an advertisement', () => {
     await expect(shell.ad.getByText('3 跳过')).toBeVisible();
     await expect(shell.ad.getByText('广告', { exact: true })).toBeVisible();
     await expect(shell.ad.getByRole('button', { name: '点击跳转详情页或第三方应用' })).toBeVisible();
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await pauseClock(page);
     await page.clock.runFor(1000);
     await expect(shell.ad.getByText('2 跳过')).toBeVisible();
     await page.clock.runFor(1000);
@@ -36,7 +42,7 @@ test.describe('start with an advertisement', () => {
     await page.clock.install();
     await shell.open();
     await expect(shell.ad.getByText('3 跳过')).toBeVisible();
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await pauseClock(page);
     await shell.ad.getByRole('button', { name: '点击跳转详情页或第三方应用' }).tap();
     await expect(shell.route('/browser')).toBeVisible();
     await page.clock.runFor(60_000);
