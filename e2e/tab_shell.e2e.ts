@@ -73,6 +73,25 @@ test.describe('signed in', () => {
     await expect(shell.drawer).toHaveCount(0);
   });
 
+  test('a drag from the left edge opens the drawer, a drag elsewhere does not', async ({ page, shell }) => {
+    await shell.openToTabs();
+    const drag = (fromX: number, toX: number) =>
+      page.evaluate(
+        ([from, to]) => {
+          const el = document.querySelector('.nav-page[data-route="/app-tabs"] .app-tabs')!;
+          const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 });
+          el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(from)], bubbles: true }));
+          el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(to)], bubbles: true }));
+          el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+        },
+        [fromX, toX],
+      );
+    await drag(120, 260);
+    await expect(shell.drawer).toHaveCount(0);
+    await drag(5, 120);
+    await expect(shell.drawer).toBeVisible();
+  });
+
   test('back on the tab shell asks for a second press first', async ({ page, shell }) => {
     await shell.openToTabs();
     await page.goBack();
