@@ -1,5 +1,7 @@
 import type { RouteDef, RouteModule } from '../../platform/navigation/navigator';
 import { NetworkMiddleware } from '../middlewares/network_middleware';
+import { appTabsModule } from '../modules/app_tabs/app_tabs_module';
+import { homeModule } from '../modules/home/home_module';
 import { splashModule } from '../modules/splash/splash_module';
 
 /** Routes that refuse to open while offline. */
@@ -11,9 +13,17 @@ export const GUARDED_ROUTES = ['/video-list', '/video-detail', '/video-channel',
  */
 const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>); transition?: RouteDef['transition'] }[] = [
   { name: '/splash', module: splashModule, transition: 'fade' },
+  { name: '/splash-ad', module: () => import('../modules/splash_ad/splash_ad_module').then((m) => m.splashAdModule), transition: 'fade' },
+  { name: '/home', module: homeModule },
+  { name: '/video-index', module: () => import('../modules/video_index/video_index_module').then((m) => m.videoIndexModule) },
+  { name: '/my', module: () => import('../modules/my/my_module').then((m) => m.myModule) },
+  { name: '/drawer-menu', module: () => import('../modules/drawer_menu/drawer_menu_module').then((m) => m.drawerMenuModule) },
+  { name: '/login', module: () => import('../modules/login/login_module').then((m) => m.loginModule) },
+  { name: '/app-tabs', module: appTabsModule, transition: 'fade' },
   { name: '/browser', module: () => import('../modules/browser/browser_module').then((m) => m.browserModule) },
-  { name: '/in-app-webview', module: () => import('../modules/in_app_webview/in_app_webview_module').then((m) => m.inAppWebviewModule) },
+  { name: '/information', module: () => import('../modules/information/information_module').then((m) => m.informationModule) },
   { name: '/player', module: () => import('../modules/player/player_module').then((m) => m.playerModule) },
+  { name: '/in-app-webview', module: () => import('../modules/in_app_webview/in_app_webview_module').then((m) => m.inAppWebviewModule) },
 ];
 
 let built: RouteDef[] | undefined;

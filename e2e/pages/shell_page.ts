@@ -1,0 +1,59 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The shell screens as a user sees them: the page on top, the tab bar, the sheets and toasts. */
+export class ShellPage {
+  constructor(readonly page: Page) {}
+
+  /** The page of a route, by its name. */
+  route(name: string): Locator {
+    return this.page.locator(`.nav-page[data-route="${name}"]`);
+  }
+
+  /** The page on top of the stack. */
+  get topPage(): Locator {
+    return this.page.locator('.nav-page:not([aria-hidden])').last();
+  }
+
+  get splash(): Locator {
+    return this.route('/splash');
+  }
+
+  get ad(): Locator {
+    return this.route('/splash-ad');
+  }
+
+  get tabs(): Locator {
+    return this.route('/app-tabs').last();
+  }
+
+  tab(label: string): Locator {
+    return this.tabs.getByRole('tab', { name: label });
+  }
+
+  /** The tab page shown, by its title. */
+  shownPage(title: string): Locator {
+    return this.tabs.locator('[data-stack-index]:not([aria-hidden])').getByRole('heading', { name: title });
+  }
+
+  get loginSheet(): Locator {
+    return this.page.locator('[data-overlay="sheet"]').filter({ has: this.page.getByRole('heading', { name: '登录' }) });
+  }
+
+  get drawer(): Locator {
+    return this.tabs.getByRole('complementary', { name: '侧边菜单' });
+  }
+
+  toast(text: string): Locator {
+    return this.page.locator('.adm-toast-main').getByText(text, { exact: true });
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+  }
+
+  /** Opens the app and waits for the tab shell, with no advertisement in between. */
+  async openToTabs(): Promise<void> {
+    await this.open();
+    await this.tabs.waitFor();
+  }
+}

@@ -1,0 +1,101 @@
+import { expect, test } from './fixtures';
+
+test.describe('signed out', () => {
+  test('the login sheet opens over the home tab and neither the backdrop nor back closes it', async ({ page, backend, shell }) => {
+    await backend.fixture('no-ad');
+    await shell.openToTabs();
+    await expect(shell.loginSheet).toBeVisible();
+    await expect(shell.shownPage('首页')).toBeVisible();
+    await page.getByTestId('sheet-backdrop').click({ position: { x: 180, y: 40 } });
+    await expect(shell.loginSheet).toBeVisible();
+    await page.goBack();
+    await expect(shell.loginSheet).toBeVisible();
+    await expect(shell.tabs).toBeVisible();
+    await expect(page.locator('[data-overlay="sheet"]')).toHaveCount(1);
+  });
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page, backend }) => {
+    await backend.fixture('no-ad');
+    await backend.signIn(page);
+  });
+
+  test('tab switches show each page, keep the pages built and refresh the personal tab', async ({ page, backend, shell }) => {
+    await shell.openToTabs();
+    await expect(shell.shownPage('首页')).toBeVisible();
+    await expect(shell.loginSheet).toHaveCount(0);
+    const home = shell.tabs.locator('[data-stack-index="0"]');
+    await home.evaluate((el) => el.setAttribute('data-kept', 'yes'));
+    await backend.clearRequests();
+
+    await shell.tab('我的').tap();
+    await expect(shell.shownPage('我的')).toBeVisible();
+    await expect(shell.tab('我的')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await backend.requests()).filter((r) => r.path === '/api/self/info').length).toBe(1);
+
+    await shell.tab('影视').tap();
+    await expect(shell.shownPage('影视')).toBeVisible();
+    await shell.tab('政策').tap();
+    await expect(shell.shownPage('政策')).toBeVisible();
+    await shell.tab('首页').tap();
+    await expect(shell.shownPage('首页')).toBeVisible();
+    // The home page is the one built first, not a new one.
+    await expect(home).toHaveAttribute('data-kept', 'yes');
+    await expect(shell.tabs.locator('[data-stack-index]')).toHaveCount(4);
+
+    await shell.tab('我的').tap();
+    await expect.poll(async () => (await backend.requests()).filter((r) => r.path === '/api/self/info').length).toBe(2);
+    // Tapping the tab already shown does nothing.
+    await shell.tab('我的').tap();
+    await page.waitForTimeout(300);
+    expect((await backend.requests()).filter((r) => r.path === '/api/self/info')).toHaveLength(2);
+    await expect(shell.loginSheet).toHaveCount(0);
+  });
+
+  test('losing and regaining the network is told by a toast each', async ({ context, shell }) => {
+    await shell.openToTabs();
+    await context.setOffline(true);
+    await expect(shell.toast('无网络，请连接网络后重试')).toBeVisible();
+    await context.setOffline(false);
+    await expect(shell.toast('网络已连接')).toBeVisible();
+  });
+
+  test('the menu button opens the drawer with its rows; a row opens its screen under the open drawer', async ({ shell }) => {
+    await shell.openToTabs();
+    await shell.tabs.getByRole('button', { name: '菜单' }).tap();
+    await expect(shell.drawer).toBeVisible();
+    for (const text of ['语言/Language', '中文', '地图', '交通', '紧急帮助']) await expect(shell.drawer.getByText(text, { exact: true })).toBeVisible();
+    await shell.drawer.getByText('语言/Language').tap();
+    await expect(shell.drawer).toBeVisible();
+    await expect(shell.topPage).toHaveAttribute('data-route', '/app-tabs');
+    await shell.page.getByTestId('drawer-backdrop').click({ position: { x: 350, y: 300 } });
+    await expect(shell.drawer).toHaveCount(0);
+  });
+
+  test('a drag from the left edge opens the drawer, a drag elsewhere does not', async ({ page, shell }) => {
+    await shell.openToTabs();
+    const drag = (fromX: number, toX: number) =>
+      page.evaluate(
+        ([from, to]) => {
+          const el = document.querySelector('.nav-page[data-route="/app-tabs"] .app-tabs')!;
+          const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 });
+          el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(from)], bubbles: true }));
+          el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(to)], bubbles: true }));
+          el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+        },
+        [fromX, toX],
+      );
+    await drag(120, 260);
+    await expect(shell.drawer).toHaveCount(0);
+    await drag(5, 120);
+    await expect(shell.drawer).toBeVisible();
+  });
+
+  test('back on the tab shell asks for a second press first', async ({ page, shell }) => {
+    await shell.openToTabs();
+    await page.goBack();
+    await expect(shell.toast('连按两次退出APP')).toBeVisible();
+    await expect(shell.tabs).toBeVisible();
+  });
+});

@@ -1,0 +1,2 @@
+/** Temporary controller of the login panel, until sign-in is built. */
+export class LoginController {}
