@@ -12,12 +12,18 @@ import { UnitThumbA, UnitThumbB, UnitThumbC } from './unit_thumb';
 import { UnitEventA, UnitEventB } from './unit_event';
 import { UnitNewsA, UnitNewsB } from './unit_news';
 import { UnitVideoA } from './unit_video_a';
+import { ApiRepository } from '../data/repository/api_repository';
+import { VideoService } from '../data/services/video_service';
 import { UnitVideoB } from './unit_video_b';
 import { UnitComboA } from './unit_combo_a';
 import { SliderBanner } from './slider_banner';
 import { UnboundedListView } from './unbounded_list_view';
 
-beforeEach(() => Get.lazyPut(AppService, () => new AppService()));
+beforeEach(() => {
+  Get.lazyPut(AppService, () => new AppService());
+  Get.lazyPut(ApiRepository, () => new ApiRepository());
+  Get.lazyPut(VideoService, () => new VideoService());
+});
 afterEach(() => {
   cleanup();
   Get.reset();

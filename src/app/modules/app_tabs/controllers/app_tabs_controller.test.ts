@@ -35,7 +35,8 @@ describe('AppTabsController', () => {
     Get.lazyPut(ApiRepository, () => repository);
     Get.lazyPut(AppService, () => new AppService());
     Get.lazyPut(AuthService, () => new AuthService());
-    Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
+    // The home screen's own steps are not under test here.
+    Get.lazyPut(HomeController, () => ({ onRefresh: vi.fn(async () => {}) }) as unknown as HomeController, { fenix: true });
     Get.lazyPut(AppTabsController, () => new AppTabsController(), { fenix: true });
     Nav.setRoutes([
       { name: '/app-tabs', module: { view: View } },
@@ -75,7 +76,7 @@ describe('AppTabsController', () => {
     });
 
     it('performs the very first request of tab 0 although tab 0 is shown', () => {
-      const refresh = vi.spyOn(HomeController.prototype, 'onRefresh');
+      const refresh = vi.mocked(Get.find(HomeController).onRefresh);
       shell.onTapTab(0);
       expect(refresh).toHaveBeenCalledTimes(1);
       shell.onTapTab(0);
