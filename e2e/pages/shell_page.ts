@@ -30,9 +30,10 @@ export class ShellPage {
     return this.tabs.getByRole('tab', { name: label });
   }
 
-  /** The tab page shown, by its title. */
-  shownPage(title: string): Locator {
-    return this.tabs.locator('[data-stack-index]:not([aria-hidden])').getByRole('heading', { name: title });
+  /** The tab page shown, by its tab's label. */
+  shownPage(label: '首页' | '影视' | '政策' | '我的'): Locator {
+    const index = ['首页', '影视', '政策', '我的'].indexOf(label);
+    return this.tabs.locator(`[data-stack-index="${index}"]:not([aria-hidden])`);
   }
 
   get loginSheet(): Locator {
