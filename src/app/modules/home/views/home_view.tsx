@@ -30,7 +30,8 @@ const Header = observer(function Header() {
 const Panels = observer(function Panels() {
   const controller = useController(HomeController);
   if (controller.status.value !== 'success') return null;
-  return <div className="home-panels">{controller.panelViews}</div>;
+  // Reading the list here (not in React's reconciler) makes this view follow it.
+  return <div className="home-panels">{controller.panelViews.slice()}</div>;
 });
 
 const Banner = observer(function Banner() {
