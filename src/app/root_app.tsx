@@ -36,7 +36,7 @@ function onPress(event: MouseEvent) {
 
 declare global {
   interface Window {
-    __app?: { nav: typeof Nav };
+    __app?: { nav: typeof Nav; openCommentSheet(oid: string, type: string): Promise<unknown> };
   }
 }
 
@@ -48,7 +48,13 @@ function startNavigation(): void {
   Nav.setRoutes(AppPages.routes);
   installBackButton(Nav);
   // End-to-end tests open routes directly; only they set the flags.
-  if (window.__TEST_FLAGS__ !== undefined) window.__app = { nav: Nav };
+  if (window.__TEST_FLAGS__ !== undefined) {
+    window.__app = {
+      nav: Nav,
+      // The comment sheet has no entry on the screens built so far.
+      openCommentSheet: (oid, type) => import('./content_widget/comment_add/comment_add_view').then((m) => m.openCommentSheet(oid, type).result),
+    };
+  }
   void Nav.offAllNamed('/splash');
 }
 
