@@ -8,7 +8,8 @@ import { picturePath, SHAPES, type Shape } from './pictures';
 const TOKEN = /@(pic|h5|api)\/([^\s"'<>]*)/g;
 
 export function pic(shape: Shape, label: string): string {
-  return `@pic/${shape}/${label}`;
+  // Encoded, so a label with blanks stays one token.
+  return `@pic/${shape}/${encodeURIComponent(label)}`;
 }
 
 function expand(kind: string, rest: string, base: string): string {
@@ -17,7 +18,7 @@ function expand(kind: string, rest: string, base: string): string {
   const slash = rest.indexOf('/');
   const shape = rest.slice(0, slash) as Shape;
   if (slash < 0 || !(shape in SHAPES)) return `${base}h5/${rest}`;
-  return `${base}${picturePath(shape, rest.slice(slash + 1))}`;
+  return `${base}${picturePath(shape, decodeURIComponent(rest.slice(slash + 1)))}`;
 }
 
 /** Replaces every token in a JSON value by the absolute address under `base`. */
