@@ -4,8 +4,8 @@
  * to the first home panel, the longest main-thread task while a 200-item home
  * renders and scrolls to its end, and the JavaScript heap after the scroll.
  */
-import { chromium, type Page } from '@playwright/test';
-import config from '../playwright.config';
+import type { Page } from '@playwright/test';
+import { startAppUnderTest } from './app_under_test';
 
 const LONG_TASK_LIMIT_MS = 50;
 
@@ -28,10 +28,7 @@ async function run(page: Page, base: string, label: string): Promise<{ firstPane
 }
 
 async function main(): Promise<void> {
-  const { buildServer } = await import('../sample-server/main');
-  const server = await buildServer({ mode: 'test', logger: false });
-  const address = await server.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath, args: config.use?.launchOptions?.args });
+  const { address, browser, stop } = await startAppUnderTest();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
     await context.addInitScript(() => {
@@ -65,8 +62,7 @@ async function main(): Promise<void> {
     console.log(`200-item home: longest main-thread task while rendering and scrolling ${longest.toFixed(0)} ms (limit ${LONG_TASK_LIMIT_MS} ms)`);
     console.log(`200-item home: JavaScript heap after the scroll ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`);
   } finally {
-    await browser.close();
-    await server.close();
+    await stop();
   }
 }
 

@@ -4,16 +4,12 @@
  * until the page settles. Fails when the sum is above the budget.
  */
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import config from '../playwright.config';
+import { startAppUnderTest } from './app_under_test';
 
 const BUDGET_KB = 160;
 
 async function main(): Promise<void> {
-  const { buildServer } = await import('../sample-server/main');
-  const server = await buildServer({ mode: 'test', logger: false });
-  const address = await server.listen({ port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: config.use?.launchOptions?.executablePath, args: config.use?.launchOptions?.args });
+  const { address, browser, stop } = await startAppUnderTest();
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
     const scripts = new Map<string, number>();
@@ -34,8 +30,7 @@ async function main(): Promise<void> {
     console.log(`first-load JavaScript: ${total.toFixed(1)} kB gzipped (budget ${BUDGET_KB} kB)`);
     if (total > BUDGET_KB) process.exitCode = 1;
   } finally {
-    await browser.close();
-    await server.close();
+    await stop();
   }
 }
 

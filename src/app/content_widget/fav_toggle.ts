@@ -9,21 +9,12 @@ import type { FavButtonState } from './fav_buttons';
  */
 export async function toggleFavourite(state: FavButtonState): Promise<void> {
   const api = Get.find(ApiRepository);
-  if (state.favourite) {
-    const reply = await api.delFavByOidAndType(state.id, state.objectType);
-    if (reply.err === 0) {
-      Toast.success('已取消');
-      state.setFav(0);
-    } else {
-      Toast.error(reply.msg);
-    }
+  const adding = !state.favourite;
+  const reply = adding ? await api.addFav(state.id, state.objectType) : await api.delFavByOidAndType(state.id, state.objectType);
+  if (reply.err !== 0) {
+    Toast.error(reply.msg);
     return;
   }
-  const reply = await api.addFav(state.id, state.objectType);
-  if (reply.err === 0) {
-    Toast.success('收藏成功');
-    state.setFav(1);
-  } else {
-    Toast.error(reply.msg);
-  }
+  Toast.success(adding ? '收藏成功' : '已取消');
+  state.setFav(adding ? 1 : 0);
 }
