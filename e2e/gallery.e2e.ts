@@ -168,7 +168,8 @@ test('the offline error view offers "返回"; online it does not', async ({ page
 test('a home of 200 items scrolls without long tasks and the waterfall places every tile', async ({ page, request }) => {
   await request.post('/__test/fixture', { data: { name: 'home-200' } });
   await openGallery(page, 'code=home');
-  expect(await page.locator('.unit, .unit-chip-a').count()).toBeGreaterThanOrEqual(200);
+  // Long lists build a few units per frame.
+  await expect.poll(() => page.locator('.unit, .unit-chip-a').count()).toBeGreaterThanOrEqual(200);
   await loadAllPictures(page);
   const longTasks = await page.evaluate(async () => {
     const seen: number[] = [];

@@ -23,7 +23,7 @@ test('the player test page plays the clip from the resume second and keeps playi
   const buttons = page.locator('.nav-page[data-route="/player"] .adm-button');
   await expect(buttons).toHaveText(['PIP', 'replay', 'pause']);
 
-  const video = page.locator('video');
+  const video = page.locator('.nav-page[data-route="/player"] video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain('/api/video/play?id=3011&location=1');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime >= 2)).toBe(true);
   const first = await video.evaluate((v: HTMLVideoElement) => v.currentTime);

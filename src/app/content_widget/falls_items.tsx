@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useIncremental } from '../global_widget/incremental';
 import type { ContentItem } from '../data/models/content_records';
 import { PanelEmpty } from '../global_widget/page_state_views';
 import { UnitFallsA } from './unit_falls_a';
@@ -39,7 +40,7 @@ export function placeFalls(heights: readonly number[], gap = GAP): FallsPlacemen
  * their measured heights: each is measured when it mounts and once more when
  * its picture has settled, in one batch per frame, never while idle.
  */
-export function FallsItems({ items }: { items: ContentItem[]; unitType?: string }) {
+function FallsGrid({ items }: { items: ContentItem[] }) {
   const tiles = useRef<(HTMLDivElement | null)[]>([]);
   const [heights, setHeights] = useState<number[]>([]);
   const dirty = useRef(new Set<number>());
@@ -108,4 +109,12 @@ export function FallsItems({ items }: { items: ContentItem[]; unitType?: string 
       </div>
     </div>
   );
+}
+
+/** The waterfall, built a few tiles per frame; tiles already placed keep their place. */
+export function FallsItems({ items }: { items: ContentItem[]; unitType?: string }) {
+  const shown = useIncremental(items.length);
+  const visible = useMemo(() => items.slice(0, shown), [items, shown]);
+  if (items.length === 0) return <PanelEmpty />;
+  return <FallsGrid items={visible} />;
 }

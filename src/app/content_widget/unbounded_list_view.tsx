@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useIncremental } from '../global_widget/incremental';
 import './content_widget.css';
 
 export interface Insets {
@@ -29,7 +30,8 @@ const STEP = 12;
 export function UnboundedListView({ itemCount, itemBuilder, separatorWidth = 0, padding, lazyAbove = 2 * STEP }: UnboundedListViewProps) {
   const lazy = itemCount > lazyAbove;
   const [built, setBuilt] = useState(() => (lazy ? STEP : itemCount));
-  const count = lazy ? Math.min(itemCount, Math.max(built, STEP)) : itemCount;
+  const stepped = useIncremental(itemCount, 6, 3);
+  const count = Math.min(stepped, lazy ? Math.min(itemCount, Math.max(built, STEP)) : itemCount);
   const ref = useRef<HTMLDivElement>(null);
   const pending = useRef(0);
 

@@ -6,6 +6,7 @@ import { UnitEventA } from './unit_event';
 import { UnitVideoA } from './unit_video_a';
 import { UnitVideoB } from './unit_video_b';
 import { UnitComboA } from './unit_combo_a';
+import { useIncremental } from '../global_widget/incremental';
 
 /** The unit of a vertical row by unit code; anything else is a `UnitNewsA`. */
 export function verticalUnitFor(unitType: string): ComponentType<{ item: ContentItem }> {
@@ -25,6 +26,7 @@ export function verticalUnitFor(unitType: string): ComponentType<{ item: Content
 
 /** One unit per row; a unit code containing "combo" makes one combo block of the whole list. */
 export function VerticalItems({ items, unitType }: { items: ContentItem[]; unitType: string }) {
+  const shown = useIncremental(items.length);
   if (items.length === 0) return <PanelEmpty />;
   if (unitType.includes('combo')) {
     return (
@@ -36,7 +38,7 @@ export function VerticalItems({ items, unitType }: { items: ContentItem[]; unitT
   const Unit = verticalUnitFor(unitType);
   return (
     <div className="vertical-items">
-      {items.map((item, i) => (
+      {items.slice(0, shown).map((item, i) => (
         <div className="vertical-row" key={i}>
           <Unit item={item} />
         </div>

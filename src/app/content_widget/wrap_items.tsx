@@ -4,6 +4,7 @@ import { PanelEmpty } from '../global_widget/page_state_views';
 import { UnitMovieA } from './unit_movie_a';
 import { UnitEventB } from './unit_event';
 import { UnitThumbA, UnitThumbB } from './unit_thumb';
+import { useIncremental } from '../global_widget/incremental';
 
 const GAP = 8;
 
@@ -33,12 +34,13 @@ export function gridUnitFor(unitType: string): ComponentType<{ item: ContentItem
 
 /** A grid of two or three columns, 8 apart, flowing left to right. */
 export function WrapItems({ items, unitType, columns }: { items: ContentItem[]; unitType: string; columns: number }) {
+  const shown = useIncremental(items.length);
   if (items.length === 0) return <PanelEmpty text={unitType === 'unit_event_b' ? '暂无活动' : '暂无内容'} />;
   const Unit = gridUnitFor(unitType);
   const width = gridUnitCss(columns);
   return (
     <div className="wrap-items">
-      {items.map((item, i) => (
+      {items.slice(0, shown).map((item, i) => (
         <div className="wrap-cell" key={i} style={{ width }}>
           <Unit item={item} />
         </div>

@@ -3,6 +3,7 @@ import { useController } from '../../../../platform/navigation/navigator_host';
 import { assetUrl } from '../../../core/utils/asset';
 import { BANNER_SETTINGS, SliderBanner } from '../../../content_widget/slider_banner';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
+import { useIncremental } from '../../../global_widget/incremental';
 import { SearchBar } from '../../../global_widget/search_bar';
 import { useOpenDrawer } from '../../app_tabs/drawer_context';
 import { HomeController } from '../controllers/home_controller';
@@ -29,9 +30,12 @@ const Header = observer(function Header() {
 
 const Panels = observer(function Panels() {
   const controller = useController(HomeController);
-  if (controller.status.value !== 'success') return null;
   // Reading the list here (not in React's reconciler) makes this view follow it.
-  return <div className="home-panels">{controller.panelViews.slice()}</div>;
+  const views = controller.panelViews.slice();
+  // Panels join a few per frame, so a long template never blocks the screen.
+  const shown = useIncremental(views.length, 3, 1);
+  if (controller.status.value !== 'success') return null;
+  return <div className="home-panels">{views.slice(0, shown)}</div>;
 });
 
 const Banner = observer(function Banner() {
