@@ -1,7 +1,9 @@
 /**
  * First-load budget: serves the built app with the sample back end, opens the
- * start page in Chromium and sums the gzipped size of every script it loads
- * until the page settles. Fails when the sum is above the budget.
+ * start page in Chromium and sums the gzipped size of every script requested
+ * until the first home panel is on screen (splash and advertisement included;
+ * what the app prefetches at idle afterwards is not first-load). Fails when
+ * the sum is above the budget.
  */
 import { gzipSync } from 'node:zlib';
 import { startAppUnderTest } from './app_under_test';
@@ -22,11 +24,18 @@ async function main(): Promise<void> {
         // a response without a body (redirect) carries no script
       }
     });
-    await page.goto(`${address}/`, { waitUntil: 'networkidle' });
-    await page.waitForTimeout(2500);
+    const requested = new Set<string>();
+    let counting = true;
+    page.on('request', (request) => {
+      if (counting && request.resourceType() === 'script') requested.add(request.url());
+    });
+    await page.goto(`${address}/`);
+    await page.locator('.news-panel').first().waitFor({ timeout: 20_000 });
+    counting = false;
     await page.waitForLoadState('networkidle');
-    const total = [...scripts.values()].reduce((a, b) => a + b, 0) / 1024;
-    for (const [url, size] of [...scripts].sort((a, b) => b[1] - a[1])) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} kB  ${url.slice(address.length)}`);
+    const counted = [...scripts].filter(([url]) => requested.has(url));
+    const total = counted.reduce((a, [, b]) => a + b, 0) / 1024;
+    for (const [url, size] of counted.sort((a, b) => b[1] - a[1])) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} kB  ${url.slice(address.length)}`);
     console.log(`first-load JavaScript: ${total.toFixed(1)} kB gzipped (budget ${BUDGET_KB} kB)`);
     if (total > BUDGET_KB) process.exitCode = 1;
   } finally {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { Toast } from './toast';
 
@@ -10,5 +10,21 @@ describe('Toast', () => {
     await waitFor(() => expect(document.body.textContent).toContain('似乎有点问题'));
     expect(document.body.textContent).not.toContain('没有网络连接');
     Toast.dismiss();
+  });
+});
+
+describe('Toast without its overlay chunk', () => {
+  it('still shows the message when the chunk cannot be loaded', async () => {
+    vi.resetModules();
+    vi.doMock('./adm_toast', () => {
+      throw new Error('offline');
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { Toast: Fresh } = await import('./toast');
+    Fresh.show('无网络，请连接网络后重试', 5000);
+    await waitFor(() => expect(document.querySelector('.app-toast-fallback')?.textContent).toBe('无网络，请连接网络后重试'));
+    Fresh.dismiss();
+    expect(document.querySelector('.app-toast-fallback')).toBeNull();
+    vi.doUnmock('./adm_toast');
   });
 });

@@ -1,36 +1,85 @@
-import { Toast as AdmToast } from 'antd-mobile';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
-
-// antd-mobile's imperative parts render into roots of their own; React 19
-// needs this hook or they show nothing.
-const roots = new WeakMap<Element | DocumentFragment, Root>();
-unstableSetRender((node, container) => {
-  let root = roots.get(container);
-  if (!root) {
-    root = createRoot(container);
-    roots.set(container, root);
-  }
-  root.render(node);
-  return async () => {
-    await Promise.resolve();
-    root!.unmount();
-    roots.delete(container);
-  };
-});
+import type { ToastKind } from './adm_toast';
 
 /** The overlay's default display time. */
 export const DEFAULT_TOAST_MS = 2000;
 
-type Kind = 'text' | 'success' | 'fail' | 'loading';
+type Overlay = typeof import('./adm_toast');
 
-function show(text: string, kind: Kind, duration: number): void {
-  AdmToast.show({
-    content: text,
-    icon: kind === 'text' ? undefined : kind,
-    duration,
-    maskClickable: kind !== 'loading',
+let overlay: Overlay | undefined;
+let loading: Promise<Overlay> | undefined;
+
+/**
+ * The toolkit's toast is a chunk of its own, kept off the start path; it is
+ * loaded on the first toast or by `preload` once the first screen is up.
+ */
+function load(): Promise<Overlay> {
+  loading ??= import('./adm_toast').then(
+    (module) => (overlay = module),
+    (error: unknown) => {
+      loading = undefined; // a later toast tries again
+      throw error;
+    },
+  );
+  return loading;
+}
+
+let fallback: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+
+function clearFallback(): void {
+  if (!fallback) return;
+  clearTimeout(fallback.timer);
+  fallback.el.remove();
+  fallback = undefined;
+}
+
+/**
+ * A plain toast for when the overlay's chunk cannot be loaded (the browser
+ * went offline before it was ever needed): the message must still show.
+ */
+function showFallback(text: string, duration: number): void {
+  clearFallback();
+  if (typeof document === 'undefined') return;
+  const el = document.createElement('div');
+  el.className = 'adm-toast-main app-toast-fallback';
+  el.setAttribute('role', 'alert');
+  el.textContent = text;
+  Object.assign(el.style, {
+    position: 'fixed',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    maxWidth: '70%',
+    padding: '12px 16px',
+    borderRadius: '8px',
+    background: 'rgba(0, 0, 0, 0.7)',
+    color: '#fff',
+    fontSize: '15px',
+    textAlign: 'center',
+    zIndex: '10000',
+    pointerEvents: 'none',
   });
+  document.body.appendChild(el);
+  fallback = { el, timer: setTimeout(clearFallback, duration > 0 ? duration : DEFAULT_TOAST_MS) };
+}
+
+/** Runs at once when the overlay is there, else in call order once it has loaded. */
+function withOverlay(action: (o: Overlay) => void, orElse: () => void = () => {}): void {
+  if (overlay) action(overlay);
+  else
+    load().then(action, (error: unknown) => {
+      console.warn('toast overlay unavailable', error);
+      orElse();
+    });
+}
+
+function show(text: string, kind: ToastKind, duration: number): void {
+  withOverlay(
+    (o) => {
+      clearFallback();
+      o.showToast(text, kind, duration);
+    },
+    () => showFallback(text, duration),
+  );
 }
 
 /**
@@ -51,6 +100,11 @@ export const Toast = {
     show(text, 'loading', 0);
   },
   dismiss(): void {
-    AdmToast.clear();
+    clearFallback();
+    withOverlay((o) => o.clearToast());
+  },
+  /** Loads the overlay ahead of its first use. */
+  preload(): void {
+    void load().catch(() => undefined);
   },
 };

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { Toast } from '../../../../platform/overlay/toast';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { assetUrl } from '../../../core/utils/asset';
 import { BANNER_SETTINGS, SliderBanner } from '../../../content_widget/slider_banner';
@@ -9,6 +11,12 @@ import { useOpenDrawer } from '../../app_tabs/drawer_context';
 import { HomeController } from '../controllers/home_controller';
 import { EntryAView, EntryBView } from './entry_views';
 import './home_view.css';
+
+/** Runs `fn` when the main thread is idle (soon, where idle callbacks do not exist). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
+  else setTimeout(fn, 200);
+}
 
 export const HOME_SEARCH_HINT = '搜索澄岳景点、玩乐、酒店…';
 
@@ -34,6 +42,11 @@ const Panels = observer(function Panels() {
   const views = controller.panelViews.slice();
   // Panels join a few per frame, so a long template never blocks the screen.
   const shown = useIncremental(views.length, 3, 1);
+  const hasPanels = views.length > 0;
+  useEffect(() => {
+    // The first screen is up: what the overlay needs can load now.
+    if (hasPanels) whenIdle(() => Toast.preload());
+  }, [hasPanels]);
   if (controller.status.value !== 'success') return null;
   return <div className="home-panels">{views.slice(0, shown)}</div>;
 });
