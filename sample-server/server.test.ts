@@ -292,8 +292,12 @@ describe('fixtures', () => {
     const picture = config.home.panelList.flatMap((p) => p.items ?? []).find((i) => i.pic_w)!.pic_w!;
     expect(picture.startsWith(base)).toBe(true);
     const response = await fetch(picture);
-    expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-    expect(await response.text()).toMatch(/<svg[^>]+width="640" height="360"/);
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    // Sizes no shape has are drawn on request.
+    const drawn = await fetch(new URL('h5/pic/300x100/标签.svg', base));
+    expect(await drawn.text()).toMatch(/<svg[^>]+width="300" height="100"/);
   });
 });
 

@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { drawPicture, parseSize } from './pictures';
+import { drawPicture, parseSize, photoFile } from './pictures';
 import type { State } from './state';
 import { Values, queryPairs } from './values';
 
@@ -94,13 +97,24 @@ export function filmPage(kind: 'coupon' | 'order', nickname: string | undefined)
   return page(title, `<section>${who}${rows}</section>`);
 }
 
+const PICTURES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../media/pictures');
+
 const UPLOAD_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp', 'image/gif']);
 
 export function registerH5(app: FastifyInstance, state: State): void {
   app.get<{ Params: { size: string; name: string } }>('/h5/pic/:size/:name', async (req, reply) => {
     const size = parseSize(req.params.size);
-    if (!size || !req.params.name.endsWith('.svg')) return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在');
-    const label = req.params.name.slice(0, -'.svg'.length);
+    const name = req.params.name;
+    const notFound = () => reply.code(404).type('text/plain; charset=utf-8').send('图片不存在');
+    if (!size) return notFound();
+    if (name.endsWith('.jpg')) {
+      // Photos, as the real back end serves them: one of the made variants, chosen by the label.
+      const file = photoFile(size[0], size[1], name.slice(0, -'.jpg'.length));
+      if (!file) return notFound();
+      return reply.type('image/jpeg').header('Cache-Control', 'public, max-age=86400').send(await readFile(resolve(PICTURES_DIR, file)));
+    }
+    if (!name.endsWith('.svg')) return notFound();
+    const label = name.slice(0, -'.svg'.length);
     return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=86400').send(drawPicture(size[0], size[1], label));
   });
 

@@ -40,7 +40,16 @@ function escapeXml(text: string): string {
 /** Path of a picture under the server's "/h5/pic/", to join onto the host's address. */
 export function picturePath(shape: Shape, label: string): string {
   const [w, h] = SHAPES[shape];
-  return `h5/pic/${w}x${h}/${encodeURIComponent(label)}.svg`;
+  return `h5/pic/${w}x${h}/${encodeURIComponent(label)}.jpg`;
+}
+
+/** Colour variants made by media/make_pictures.sh for every shape. */
+export const PHOTO_VARIANTS = 6;
+
+/** File name of the raster picture for a size and label, or undefined for a size no shape has. */
+export function photoFile(width: number, height: number, label: string): string | undefined {
+  const known = Object.values(SHAPES).some(([w, h]) => w === width && h === height);
+  return known ? `${width}x${height}-${hash(label) % PHOTO_VARIANTS}.jpg` : undefined;
 }
 
 /** Reads "640x360"; undefined when it is no sensible size. */
