@@ -13,6 +13,16 @@ async function openHome(page: Page, backend: Backend) {
   return home;
 }
 
+/** Scrolls the home down until `done` holds (panels are built as they come near), then back to the top. */
+async function scrollHomeUntil(page: Page, done: () => Promise<boolean>) {
+  const scroller = page.locator('.home-scroll');
+  for (let i = 0; i < 60 && !(await done()); i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, 400));
+    await page.waitForTimeout(50);
+  }
+  expect(await done()).toBe(true);
+}
+
 const templateAndPanelRequests = async (backend: Backend) =>
   (await backend.requests()).map((r) => r.path + (r.query.length ? `?${r.query.filter(([k]) => k !== 'ticket').map(([k, v]) => `${k}=${v}`).join('&')}` : '')).filter((p) => p.includes('tpl_home') || p.includes('cms/panel'));
 
@@ -21,7 +31,9 @@ test('the home tab shows the banner, the entry blocks and every panel', async ({
   await expect(home.locator('.slider-page img').first()).toBeVisible();
   await expect(home.locator('.home-entry-a-item')).toHaveText(['景区', '酒店', '美食', '电影', '商城']);
   await expect(home.locator('.home-entry-b-item')).toHaveText(['资讯', '活动', '文娱', '地图', '交通', '留言']);
-  await expect(home.locator('.news-panel')).toHaveCount(PANEL_TITLES.length);
+  // Panels are built as they come near the visible part.
+  expect(await home.locator('.news-panel').count()).toBeLessThan(PANEL_TITLES.length);
+  await scrollHomeUntil(page, async () => (await home.locator('.news-panel').count()) === PANEL_TITLES.length);
   for (const title of PANEL_TITLES) await expect(home.locator('.news-panel').filter({ hasText: title }).first()).toBeAttached();
   // Fetched panels got their items; the one whose address holds no "/" stays empty.
   await expect(home.locator('.news-panel').filter({ hasText: '资讯速递' }).locator('[role="button"]').first()).toBeAttached();
@@ -50,7 +62,7 @@ test('pull to refresh reloads the template and the panels without items; offline
   await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
   await context.setOffline(false);
   expect(await templateAndPanelRequests(backend)).toEqual([]);
-  await expect(page.locator('.home .news-panel')).toHaveCount(PANEL_TITLES.length);
+  await expect(page.locator('.home .news-panel').filter({ hasText: '热门景区' })).toBeVisible();
 });
 
 test('a favourite flag toggles on and off with its toasts, and a refused removal keeps it on', async ({ page, backend }) => {
@@ -103,6 +115,7 @@ test('the comment sheet refuses empty input, counts to 100, submits and closes',
 test('starting a second inline video pauses the first', async ({ page, backend }) => {
   const home = await openHome(page, backend);
   const panel = home.locator('.news-panel').filter({ hasText: '视频直播' });
+  await scrollHomeUntil(page, async () => (await panel.locator('.unit-video-a').count()) === 2);
   const units = panel.locator('.unit-video-a');
   await units.nth(0).scrollIntoViewIfNeeded();
   await units.nth(0).getByRole('button', { name: /^播放/ }).tap();

@@ -13,7 +13,10 @@ async function longestTask(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __longest: number }).__longest ?? 0);
 }
 
-async function run(page: Page, base: string, label: string): Promise<{ firstPanelMs: number }> {
+const resetLongest = (page: Page) => page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0));
+
+/** Opens the app, skips the advertisement and waits for the first home panel. */
+async function run(page: Page, base: string, label: string): Promise<{ firstPanelMs: number; startupLongestMs: number }> {
   const started = Date.now();
   await page.goto(base);
   const skip = page.getByText('跳过');
@@ -21,10 +24,13 @@ async function run(page: Page, base: string, label: string): Promise<{ firstPane
     () => skip.click(),
     () => undefined,
   );
+  // What came before is start-up (script evaluation, splash, advertisement); from here the home renders.
+  const startupLongestMs = await longestTask(page);
+  await resetLongest(page);
   await page.locator('.news-panel').first().waitFor({ timeout: 30_000 });
   const firstPanelMs = Date.now() - started;
   console.log(`${label}: first home panel on screen after ${firstPanelMs} ms`);
-  return { firstPanelMs };
+  return { firstPanelMs, startupLongestMs };
 }
 
 async function main(): Promise<void> {
@@ -45,8 +51,8 @@ async function main(): Promise<void> {
     await run(page, `${address}/`, 'sample home');
 
     await fetch(`${address}/__test/fixture`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'home-200' }) });
-    // The init script starts a fresh record with the new document.
-    await run(page, `${address}/`, '200-item home');
+    const { startupLongestMs } = await run(page, `${address}/`, '200-item home');
+    console.log(`200-item home: longest main-thread task during start-up, before the home ${startupLongestMs.toFixed(0)} ms`);
     const scroller = page.locator('.home-scroll');
     for (let i = 0; i < 60; i++) {
       const atEnd = await scroller.evaluate((el) => {

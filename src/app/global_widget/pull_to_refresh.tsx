@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type TouchEvent, type UIEvent, type Ref } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type TouchEvent, type UIEvent, type Ref } from 'react';
 import './pull_to_refresh.css';
 
 /** Pull distance that triggers a refresh when released. */
@@ -24,11 +24,14 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, classN
   const start = useRef<{ y: number; x: number; active: boolean } | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
 
-  const setBox = (el: HTMLDivElement | null) => {
-    box.current = el;
-    if (typeof scrollRef === 'function') scrollRef(el);
-    else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = el;
-  };
+  const setBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      if (typeof scrollRef === 'function') scrollRef(el);
+      else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = el;
+    },
+    [scrollRef],
+  );
 
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];

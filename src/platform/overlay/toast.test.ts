@@ -3,11 +3,12 @@ import { waitFor } from '@testing-library/react';
 import { Toast } from './toast';
 
 describe('Toast', () => {
-  it('shows its text on React 19 and replaces the toast on screen', async () => {
+  it('shows its text on React 19 and replaces the toast on screen', { timeout: 15_000 }, async () => {
     Toast.show('没有网络连接');
-    await waitFor(() => expect(document.body.textContent).toContain('没有网络连接'));
+    // The first toast loads the toolkit's chunk, which takes a while on a busy machine.
+    await waitFor(() => expect(document.body.textContent).toContain('没有网络连接'), { timeout: 8000 });
     Toast.error('似乎有点问题');
-    await waitFor(() => expect(document.body.textContent).toContain('似乎有点问题'));
+    await waitFor(() => expect(document.body.textContent).toContain('似乎有点问题'), { timeout: 3000 });
     expect(document.body.textContent).not.toContain('没有网络连接');
     Toast.dismiss();
   });

@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Toast } from '../../../../platform/overlay/toast';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { assetUrl } from '../../../core/utils/asset';
 import { BANNER_SETTINGS, SliderBanner } from '../../../content_widget/slider_banner';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
-import { useIncremental } from '../../../global_widget/incremental';
 import { SearchBar } from '../../../global_widget/search_bar';
 import { useOpenDrawer } from '../../app_tabs/drawer_context';
 import { HomeController } from '../controllers/home_controller';
@@ -36,19 +35,62 @@ const Header = observer(function Header() {
   );
 });
 
-const Panels = observer(function Panels() {
+/** Height a panel is given until it is built. */
+const PANEL_ESTIMATE = 300;
+
+/**
+ * Holds one panel: it is built once it comes within a screen of the visible
+ * part, and stays built. Until then it only keeps an estimated height.
+ */
+function PanelSlot({ index, built, onNear, root, children }: { index: number; built: boolean; onNear: (index: number) => void; root: Element | null; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (built || !el) return;
+    if (typeof IntersectionObserver !== 'function') {
+      onNear(index);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && onNear(index), { root, rootMargin: '100% 0px' });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [built, index, onNear, root]);
+  return (
+    <div ref={ref} className="home-panel-slot" style={built ? undefined : { minHeight: PANEL_ESTIMATE }}>
+      {built ? children : null}
+    </div>
+  );
+}
+
+const Panels = observer(function Panels({ scroller }: { scroller: Element | null }) {
   const controller = useController(HomeController);
   // Reading the list here (not in React's reconciler) makes this view follow it.
   const views = controller.panelViews.slice();
-  // Panels join a few per frame, so a long template never blocks the screen.
-  const shown = useIncremental(views.length, 3, 1);
-  const hasPanels = views.length > 0;
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set());
+  const onNear = useCallback((index: number) => setNear((s) => (s.has(index) ? s : new Set(s).add(index))), []);
+  // Near panels are built one per frame, top first, so none blocks the screen.
+  useEffect(() => {
+    const next = [...near].filter((i) => !built.has(i)).sort((a, b) => a - b)[0];
+    if (next === undefined) return;
+    const id = requestAnimationFrame(() => setBuilt((s) => new Set(s).add(next)));
+    return () => cancelAnimationFrame(id);
+  }, [near, built]);
+  const hasPanels = built.size > 0;
   useEffect(() => {
     // The first screen is up: what the overlay needs can load now.
     if (hasPanels) whenIdle(() => Toast.preload());
   }, [hasPanels]);
   if (controller.status.value !== 'success') return null;
-  return <div className="home-panels">{views.slice(0, shown)}</div>;
+  return (
+    <div className="home-panels">
+      {views.map((view, i) => (
+        <PanelSlot key={i} index={i} built={built.has(i)} onNear={onNear} root={scroller}>
+          {view}
+        </PanelSlot>
+      ))}
+    </div>
+  );
 });
 
 const Banner = observer(function Banner() {
@@ -64,14 +106,15 @@ const Banner = observer(function Banner() {
 /** The home tab: banner, entries and the CMS panels of the "home" template. */
 export function HomeView() {
   const controller = useController(HomeController);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div className="home">
-      <PullToRefresh className="home-scroll" onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
+      <PullToRefresh className="home-scroll" scrollRef={setScroller} onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
         <div data-home-scroll-content>
           <Banner />
           <EntryAView />
           <EntryBView />
-          <Panels />
+          <Panels scroller={scroller} />
           <div className="home-bottom-inset" />
         </div>
       </PullToRefresh>
