@@ -9,6 +9,7 @@ import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
 import { VideoService } from '../../../data/services/video_service';
 import { PanelBuilder } from '../../../core/utils/panel_builder';
+import { precacheBanners } from '../../../core/utils/image_cache';
 import { ShopPlugin, UserModel } from '../../../../plugins/shop_bridge/shop_plugin';
 
 /** Scroll offset beyond which the header counts as collapsed. */
@@ -76,7 +77,7 @@ export class HomeController {
       }),
     );
     this.copyTemplate();
-    this.precacheChannelBanners();
+    precacheBanners(this.appService.indexConfig, PRECACHED_TEMPLATES);
     this.status.value = 'success';
     this.firstLoad = setTimeout(() => void this.getList(), FIRST_LOAD_DELAY_MS);
     await this.askLocationPermission();
@@ -107,16 +108,6 @@ export class HomeController {
     replaceList(this.bannerList, listOf<BannerItem>(template, 'banner'));
     replaceList(this.entryAList, listOf<EntryItem>(template, 'entryA'));
     replaceList(this.entryBList, listOf<EntryItem>(template, 'entryB'));
-  }
-
-  private precacheChannelBanners(): void {
-    if (typeof Image === 'undefined') return;
-    for (const code of PRECACHED_TEMPLATES) {
-      for (const banner of listOf<BannerItem>(this.appService.indexConfig[code], 'banner')) {
-        const src = textOf(banner, 'img');
-        if (src) new Image().src = src;
-      }
-    }
   }
 
   private async askLocationPermission(): Promise<void> {

@@ -4,8 +4,9 @@ import { Nav } from '../../../../platform/navigation/navigator';
 import { isOfflineKind, Reachability } from '../../../../platform/network/network';
 import { Toast } from '../../../../platform/overlay/toast';
 import { assignMap } from '../../../../platform/rx/rx';
-import { isRecord, listOf, textOf, type IndexConfig } from '../../../data/models/content_records';
+import { isRecord, textOf, type IndexConfig } from '../../../data/models/content_records';
 import { ApiRepository } from '../../../data/repository/api_repository';
+import { precacheBanners, precacheImage } from '../../../core/utils/image_cache';
 import { AppService } from '../../../data/services/app_service';
 
 export const OFFLINE_TOAST = '无网络，请连接网络后重试';
@@ -14,12 +15,6 @@ const OFFLINE_TOAST_MS = 5000;
 export const AD_DELAY_MS = 1000;
 /** Templates whose banners are seen first: the home tab, the information tab, the video home. */
 const PRECACHED_TEMPLATES = ['home', 'zxsy', 'ys-home'];
-
-/** Starts loading a picture into the browser's image cache; nothing waits for it. */
-export function precacheImage(address: string): void {
-  if (!address || typeof Image === 'undefined') return;
-  new Image().src = address;
-}
 
 /**
  * The first screen: fires the start-up requests, stores their results in
@@ -116,9 +111,7 @@ export class SplashController {
     if (reply.err !== 0 || !isRecord(reply.msg)) return;
     const config = reply.msg as IndexConfig;
     this.appService.replaceIndexConfig(config);
-    for (const code of PRECACHED_TEMPLATES) {
-      for (const banner of listOf(config[code], 'banner')) precacheImage(textOf(banner, 'img'));
-    }
+    precacheBanners(config, PRECACHED_TEMPLATES);
   }
 
   async getCmsConfig(): Promise<void> {
