@@ -17,6 +17,16 @@ export class UserModel implements ShopUser {
   }
 }
 
+/** A rectangle by its edges, in logical pixels of the app's viewport. */
+export interface EdgeRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const toShopRect = (rect: EdgeRect): ShopRect => ({ left: rect.left, top: rect.top, width: rect.right - rect.left, height: rect.bottom - rect.top });
+
 function truth(value: unknown): boolean {
   if (typeof value !== 'boolean') throw new Error('shop bridge answered without a truth value');
   return value;
@@ -24,10 +34,15 @@ function truth(value: unknown): boolean {
 
 /** Client of the native shop view. */
 export const ShopPlugin = {
-  launch(url: string, rect?: { left: number; top: number; right: number; bottom: number }): Promise<void> {
+  launch(url: string, rect?: EdgeRect): Promise<void> {
     const options: { url: string; rect?: ShopRect } = { url };
-    if (rect) options.rect = { left: rect.left, top: rect.top, width: rect.right - rect.left, height: rect.bottom - rect.top };
+    if (rect) options.rect = toShopRect(rect);
     return channel.launch(options);
+  },
+
+  /** Moves the launched view to where the reserved area now is. */
+  setFrame(rect: EdgeRect): Promise<void> {
+    return channel.setFrame({ rect: toShopRect(rect) });
   },
 
   async back(): Promise<boolean> {
