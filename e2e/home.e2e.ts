@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
-import { pullDown } from './pages/touch';
+import { holdPull, pullDown } from './pages/touch';
 
 const PANEL_TITLES = ['热门景区', '精彩影视', '活动分类', '推荐视频', '短视频', '今日推荐', '活动预约', '资讯速递', '政策速览', '视频直播', '正片推荐', '热门活动', '电影片库', '发现', '文字榜单', '猜你喜欢'];
 
@@ -63,6 +63,27 @@ test('pull to refresh reloads the template and the panels without items; offline
   await context.setOffline(false);
   expect(await templateAndPanelRequests(backend)).toEqual([]);
   await expect(page.locator('.home .news-panel').filter({ hasText: '热门景区' })).toBeVisible();
+});
+
+test('pulling down shows the indicator below the pinned header, over a page that stays in place', async ({ page, backend }) => {
+  const home = await openHome(page, backend);
+  const banner = home.locator('.home-banner');
+  const rest = await banner.boundingBox();
+  const header = (await home.locator('.home-toolbar').boundingBox())!;
+  // The template reply is held, so the refresh goes on until the test lets it end.
+  await backend.scenario({ path: 'platform/tpl_home', kind: 'delay', ms: 60_000, times: 1 });
+  const lift = await holdPull(page);
+  const disc = home.locator('.ptr-edge-disc');
+  await expect(disc).toBeVisible();
+  expect((await disc.boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height);
+  expect(await banner.boundingBox()).toEqual(rest);
+  await lift();
+  await expect(page.getByRole('progressbar', { name: '刷新中' })).toBeVisible();
+  expect((await disc.boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height);
+  expect(await banner.boundingBox()).toEqual(rest);
+  await expect(home.getByRole('button', { name: '菜单' })).toBeVisible();
+  await backend.release();
+  await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
 });
 
 test('a favourite flag toggles on and off with its toasts, and a refused removal keeps it on', async ({ page, backend }) => {

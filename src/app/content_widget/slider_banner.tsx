@@ -220,7 +220,7 @@ export const SliderBanner = observer(function SliderBanner({
             aria-label={textOf(item, 'title') || `banner ${loop ? ((i - 1 + count) % count) + 1 : i + 1}`}
             onClick={() => open(item)}
           >
-            <NetImage src={textOf(item, 'img')} />
+            <NetImage src={textOf(item, 'img')} eager />
             {showTitle && (
               <div className="slider-title" style={{ fontSize: sp(16) }}>
                 {textOf(item, 'title')}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, cleanup, render, screen } from '@testing-library/react';
+import { Toast } from '../../platform/overlay/toast';
 import { Get } from '../../platform/container/container';
 import { Nav } from '../../platform/navigation/navigator';
 import { AppService } from '../data/services/app_service';
@@ -122,10 +123,14 @@ describe('units with missing keys', () => {
     expect(screen.getByText('8.5')).toBeInTheDocument();
   });
 
-  it('the favourite pill of an event card does not open the card', () => {
+  it('the favourite pill of an event card adds the favourite and does not open the card', async () => {
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const add = vi.spyOn(ApiRepository.prototype, 'addFav').mockResolvedValue({ err: 0, msg: '' });
+    vi.spyOn(Toast, 'success').mockImplementation(() => {});
     render(<UnitEventA item={{ id: '3', unit_type: 'event' }} />);
     fireEvent.click(screen.getByText('收藏'));
+    expect(add).toHaveBeenCalledWith('3', '1');
+    await screen.findByText('已收藏');
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -182,14 +187,21 @@ describe('SliderBanner', () => {
 });
 
 describe('UnboundedListView', () => {
-  it('a long row builds its first items only, a few per frame; a short one builds all', async () => {
+  it('a long row builds its first items only, a few per frame; a short one builds all', () => {
+    vi.useFakeTimers();
     const { container, rerender } = render(<UnboundedListView itemCount={100} itemBuilder={(i) => <span>{i}</span>} separatorWidth={8} />);
-    expect(container.querySelectorAll('.unbounded-item').length).toBeLessThan(12);
-    await waitFor(() => expect(container.querySelectorAll('.unbounded-item')).toHaveLength(12));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(container.querySelectorAll('.unbounded-item')).toHaveLength(12);
+    const built = () => container.querySelectorAll('.unbounded-item').length;
+    expect(built()).toBeLessThan(12);
+    // Frame after frame, it stops at the first step: nothing scrolls it towards its end.
+    const seen: number[] = [];
+    for (let frame = 0; frame < 20; frame++) {
+      act(() => void vi.advanceTimersToNextFrame());
+      seen.push(built());
+    }
+    expect(seen.at(-1)).toBe(12);
+    expect(seen.every((n, i) => i === 0 || n >= seen[i - 1])).toBe(true);
     rerender(<UnboundedListView itemCount={5} itemBuilder={(i) => <span>{i}</span>} separatorWidth={8} />);
-    await waitFor(() => expect(container.querySelectorAll('.unbounded-item')).toHaveLength(5));
+    act(() => void vi.advanceTimersToNextFrame());
     const items = container.querySelectorAll<HTMLElement>('.unbounded-item');
     expect(items).toHaveLength(5);
     expect([items[0].style.marginLeft, items[1].style.marginLeft]).toEqual(['', '8px']);

@@ -95,6 +95,7 @@ describe('container scopes (the registrations of a route)', () => {
     expect(first.steps).toContain('close');
     expect(Get.isRegistered(Service)).toBe(true);
     expect(Get.isCreated(Service)).toBe(false);
+    expect(Get.find(Service)).not.toBe(first);
   });
 
   it('a fenix registration created again belongs to the route whose binding asked for it', () => {

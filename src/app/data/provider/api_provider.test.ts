@@ -161,8 +161,11 @@ describe('ApiProvider response and error hooks', () => {
   });
 
   it('returns the same shared instance until it is reset', () => {
-    expect(ApiProvider.shared()).toBe(ApiProvider.shared());
-    expect(Get.find(ApiProvider)).toBe(ApiProvider.shared());
+    const shared = ApiProvider.shared();
+    expect(ApiProvider.shared()).toBe(shared);
+    expect(Get.find(ApiProvider)).toBe(shared);
+    ApiProvider.resetShared();
+    expect(ApiProvider.shared()).not.toBe(shared);
   });
 });
 

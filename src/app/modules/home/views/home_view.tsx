@@ -18,6 +18,8 @@ function whenIdle(fn: () => void): void {
 }
 
 export const HOME_SEARCH_HINT = '搜索澄岳景点、玩乐、酒店…';
+/** The pinned header over the page: the toolbar under the status bar. */
+const HEADER_HEIGHT = 'calc(56px + env(safe-area-inset-top))';
 
 const Header = observer(function Header() {
   const controller = useController(HomeController);
@@ -109,7 +111,13 @@ export function HomeView() {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div className="home">
-      <PullToRefresh className="home-scroll" scrollRef={setScroller} onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
+      <PullToRefresh
+        className="home-scroll"
+        scrollRef={setScroller}
+        edgeOffset={HEADER_HEIGHT}
+        onRefresh={() => controller.onRefresh()}
+        onScroll={(offset) => controller.onScroll(offset)}
+      >
         <div data-home-scroll-content>
           <Banner />
           <EntryAView />
