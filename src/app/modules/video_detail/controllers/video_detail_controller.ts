@@ -165,11 +165,11 @@ export class VideoDetailController {
     const asset = res.msg as VideoAsset;
     this.applyDetail(asset, zeroStarts);
     void this.playWithModel(this.playerModels[this.curModelIndex]);
+    // The page and its player show as soon as the record is in; the lists fill in after.
+    this.state.success();
     await this.getVideoList(this.tabs[0].tabValue, textOf(asset, 'type'), seq);
     if (!current()) return;
     await this.getRandomList(seq);
-    if (!current()) return;
-    this.state.success();
   }
 
   private applyDetail(asset: VideoAsset, zeroStarts: boolean): void {
