@@ -155,3 +155,17 @@ test('offline, the guard refuses the video page', async ({ page, backend, contex
   await expect(page.locator('.adm-toast-main').getByText('无网络连接，请检查网络设置')).toBeVisible();
   await expect(new VideoPage(page).root).toHaveCount(0);
 });
+
+test('the app going to the background pauses the video and reports its position', async ({ page, backend }) => {
+  await openRoute(page, '/video-detail', { id: '301' });
+  const video = new VideoPage(page);
+  await expect.poll(async () => (await video.playback()).time).toBeGreaterThan(1);
+  await backend.clearRequests();
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(async () => (await video.playback()).playing).toBe(false);
+  await expect.poll(async () => progressReports(await backend.requests()).map(([id]) => id)).toEqual(['3011']);
+  expect(Number(progressReports(await backend.requests())[0][1])).toBeGreaterThan(0);
+});
