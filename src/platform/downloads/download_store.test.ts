@@ -53,7 +53,7 @@ function source({ pieces = 3, total = pieces * 10, failAt = -1 }: { pieces?: num
       },
     };
     return iterable;
-  }) as ChunkSource & { gate: () => void };
+  }) as unknown as ChunkSource & { gate: () => void };
   fn.gate = open;
   return fn;
 }

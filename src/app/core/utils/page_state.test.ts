@@ -86,6 +86,21 @@ describe('PagedList', () => {
     expect([list.state.status, list.state.text]).toEqual(['error', '似乎有点问题']);
   });
 
+  it('with a later-page handler, a failed later page keeps the rows and may be asked again', async () => {
+    const replies: Reply[] = [ok([1, 2, 3], 2), { err: 1, msg: '似乎有点问题' }, ok([4], 2)];
+    const messages: string[] = [];
+    const list = new PagedList<number>(async () => replies.shift()!, { onLaterPageError: (m) => messages.push(m) });
+    await list.refresh(true);
+    list.loadMore();
+    await tick();
+    expect([list.state.status, list.rows, messages]).toEqual(['success', [1, 2, 3], ['似乎有点问题']]);
+    list.loadMore();
+    await tick();
+    expect(list.rows).toEqual([1, 2, 3, 4]);
+    list.loadMore();
+    expect(replies).toHaveLength(0);
+  });
+
   it('a reply overtaken by a newer request of the same list is dropped', async () => {
     const c = controlled();
     const list = new PagedList<number>(c.fetch);

@@ -53,6 +53,8 @@ export type PageFetcher<T> = (page: string) => Promise<Envelope<Paged<T> | unkno
 export interface PagedListOptions {
   /** The screen's own text of the empty state. */
   emptyText?: string;
+  /** Given: a failed later page keeps the rows and the state, and its message goes here instead. */
+  onLaterPageError?: (message: string) => void;
 }
 
 /**
@@ -91,6 +93,11 @@ export class PagedList<T> {
   rowBuilt(index: number): void {
     // A list of fewer than three rows has no third-last row: it never asks.
     if (this.rows.length < 3 || index !== this.rows.length - 3) return;
+    this.loadMore();
+  }
+
+  /** Asks for the next page (a sentinel near the end came into view); one request at a time. */
+  loadMore(): void {
     if (this.inFlight || this.ended || this.state.status !== 'success') return;
     if (this.page >= this.pageCount) return;
     void this.request(this.page + 1);
@@ -112,7 +119,9 @@ export class PagedList<T> {
 
   private apply(page: number, reply: Envelope<unknown> | undefined): void {
     if (!reply || reply.err !== 0) {
-      this.state.error(reply ? reply.msg : '');
+      const message = reply ? reply.msg : '';
+      if (page > 1 && this.options.onLaterPageError) this.options.onLaterPageError(message == null ? '' : String(message));
+      else this.state.error(message);
       return;
     }
     const payload = reply.msg;

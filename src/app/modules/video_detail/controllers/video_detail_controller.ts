@@ -4,7 +4,7 @@ import { Get } from '../../../../platform/container/container';
 import { AppLifecycle, type AppLifecycleState } from '../../../../platform/lifecycle/app_lifecycle';
 import { Nav, type RouteArguments, type StackEntry } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
-import { defaultPlayerConfig, PlayerEvents, type NativePlayerController, type PlayerModel } from '../../../../platform/player/player_types';
+import { defaultPlayerConfig, parseJsonPlayerEvent, PlayerEvents, type NativePlayerController, type PlayerModel } from '../../../../platform/player/player_types';
 import { replaceList, rxList, type Unsubscribe } from '../../../../platform/rx/rx';
 import { SystemUi } from '../../../../platform/system_ui/system_ui';
 import { PageState } from '../../../core/utils/page_state';
@@ -319,17 +319,11 @@ export class VideoDetailController {
         void this.onBackFromWindowPlayer();
         return;
     }
-    let data: unknown;
-    try {
-      data = JSON.parse(event);
-    } catch {
-      return;
-    }
-    if (!isRecord(data)) return;
-    if (data.event === PlayerEvents.episodeChange && typeof data.episode === 'number') {
+    const parsed = parseJsonPlayerEvent(event);
+    if (parsed?.kind === 'episodeChange') {
       console.info('onEpisodeChange>>>>>>>');
-      this.playEpisode(data.episode);
-    } else if (data.event === PlayerEvents.playComplete) {
+      this.playEpisode(parsed.episode);
+    } else if (parsed?.kind === 'playComplete') {
       void this.onPlayComplete();
     }
   }
