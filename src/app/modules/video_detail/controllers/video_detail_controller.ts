@@ -12,6 +12,7 @@ import { isRecord, textOf, type CommentRecord, type ContentItem } from '../../..
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
+import { VideoDetailPage } from './video_detail_page';
 import { GUARD_OFFLINE_MESSAGE } from '../../../middlewares/network_middleware';
 import {
   buildPlayerModels,
@@ -66,7 +67,7 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined>
  * watched last, from its resume point), offers its episodes, two lists of
  * further videos and its comments, and reports how far the user watched.
  */
-export class VideoDetailController {
+export class VideoDetailController extends VideoDetailPage {
   readonly appService = Get.find(AppService);
   readonly apiRepository = Get.find(ApiRepository);
   readonly authService = Get.find(AuthService);
@@ -113,6 +114,7 @@ export class VideoDetailController {
     /** The page's own stack entry: "back from the floating window" closes this one only. */
     private readonly entry: StackEntry | undefined = Nav.topPage,
   ) {
+    super();
     this.screenWidth = typeof window !== 'undefined' ? window.innerWidth : 375;
     this.screenHeight = typeof window !== 'undefined' ? window.innerHeight : 667;
     makeObservable<VideoDetailController, 'applyDetail' | 'setFullScreenLayout'>(this, {
@@ -369,6 +371,8 @@ export class VideoDetailController {
   }
 
   onClose(): void {
+    // Registered under two types, the page is closed once.
+    if (this.closed) return;
     console.info('>>>>>退出播放页');
     this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
