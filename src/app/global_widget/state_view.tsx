@@ -16,6 +16,8 @@ export interface StateViewProps {
   onLoading?: () => ReactNode;
   onEmpty?: (text: string) => ReactNode;
   onError?: (text: string) => ReactNode;
+  /** Offered by the error view as "重试". */
+  onRetry?: () => void;
 }
 
 function PlainLoading() {
@@ -27,7 +29,7 @@ function PlainLoading() {
 }
 
 /** Shows the view of the page state: loading, the content, empty or error. */
-export const StateView = observer(function StateView({ state, children, views = 'page', onLoading, onEmpty, onError }: StateViewProps) {
+export const StateView = observer(function StateView({ state, children, views = 'page', onLoading, onEmpty, onError, onRetry }: StateViewProps) {
   switch (state.status) {
     case 'loading':
       return <>{onLoading ? onLoading() : views === 'plain' ? <PlainLoading /> : <PageLoading />}</>;
@@ -39,9 +41,16 @@ export const StateView = observer(function StateView({ state, children, views = 
           {onError ? (
             onError(state.text)
           ) : views === 'plain' ? (
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14) }}>A error occurred: {state.text}</div>
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center', justifyContent: 'center', fontSize: sp(14) }}>
+              <span>A error occurred: {state.text}</span>
+              {onRetry && (
+                <button type="button" className="page-error-back" onClick={onRetry}>
+                  重试
+                </button>
+              )}
+            </div>
           ) : (
-            pageErrorBuilder(state.text)
+            pageErrorBuilder(state.text, onRetry)
           )}
         </>
       );
@@ -56,3 +65,41 @@ export function usePagedRow(list: PagedList<unknown>, index: number): void {
     list.rowBuilt(index);
   }, [list, index]);
 }
+
+/** The end of a paged list: after a later page failed, its message and "重试". */
+export const PagedListFooter = observer(function PagedListFooter({ list }: { list: PagedList<unknown> }) {
+  if (list.moreError === undefined) return null;
+  return (
+    <div className="paged-more-error" role="status">
+      <span>{list.moreError || '加载失败'}</span>
+      <button type="button" onClick={() => void list.retryMore()}>
+        重试
+      </button>
+    </div>
+  );
+});
+
+function PagedRow<T>({ list, item, index, row }: { list: PagedList<T>; item: T; index: number; row: (item: T, index: number) => ReactNode }) {
+  usePagedRow(list as PagedList<unknown>, index);
+  return <>{row(item, index)}</>;
+}
+
+/**
+ * A paged list by its state: the state views (an error offers "重试", which
+ * loads page 1 again), or the rows, each reporting that it was built, and the
+ * retry row of a failed later page.
+ */
+export const PagedListView = observer(function PagedListView<T>({ list, className, row }: { list: PagedList<T>; className?: string; row: (item: T, index: number) => ReactNode }) {
+  return (
+    <StateView state={list.state} onRetry={() => void list.refresh(true)}>
+      {() => (
+        <div className={className}>
+          {list.rows.map((item, i) => (
+            <PagedRow key={i} list={list} item={item} index={i} row={row} />
+          ))}
+          <PagedListFooter list={list as PagedList<unknown>} />
+        </div>
+      )}
+    </StateView>
+  );
+}) as <T>(props: { list: PagedList<T>; className?: string; row: (item: T, index: number) => ReactNode }) => ReactNode;
