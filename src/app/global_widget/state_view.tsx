@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PageState, PagedList } from '../core/utils/page_state';
 import { PageEmpty, PageLoading, Spinner, pageErrorBuilder } from './page_state_views';
@@ -79,9 +79,29 @@ export const PagedListFooter = observer(function PagedListFooter({ list }: { lis
   );
 });
 
-function PagedRow<T>({ list, item, index, row }: { list: PagedList<T>; item: T; index: number; row: (item: T, index: number) => ReactNode }) {
-  usePagedRow(list as PagedList<unknown>, index);
-  return <>{row(item, index)}</>;
+/** How far below the visible part a row counts as built, as a lazily built list would build it. */
+const BUILD_AHEAD = '0px 0px 250px 0px';
+
+/**
+ * One row of a paged list. The rows are all in the page, so the third-last
+ * one reports itself built only once it comes near the visible part;
+ * otherwise every page would load in a row at once.
+ */
+function PagedRow<T>({ list, item, index, count, row }: { list: PagedList<T>; item: T; index: number; count: number; row: (item: T, index: number) => ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const trigger = index === count - 3;
+  useEffect(() => {
+    const el = ref.current;
+    if (!trigger || !el) return;
+    if (typeof IntersectionObserver !== 'function') {
+      list.rowBuilt(index);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && list.rowBuilt(index), { rootMargin: BUILD_AHEAD });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [trigger, list, index]);
+  return <div ref={ref}>{row(item, index)}</div>;
 }
 
 /**
@@ -95,7 +115,7 @@ export const PagedListView = observer(function PagedListView<T>({ list, classNam
       {() => (
         <div className={className}>
           {list.rows.map((item, i) => (
-            <PagedRow key={i} list={list} item={item} index={i} row={row} />
+            <PagedRow key={i} list={list} item={item} index={i} count={list.rows.length} row={row} />
           ))}
           <PagedListFooter list={list as PagedList<unknown>} />
         </div>
