@@ -147,13 +147,13 @@ describe('VideoLocalController', () => {
 
   it('a failed later page keeps the rows and tells why', async () => {
     repo.pages = [
-      { err: 0, msg: { data: [row(1), row(2)], page_count: 2 } },
+      { err: 0, msg: { data: [row(1), row(2), row(3)], page_count: 2 } },
       { err: 1, msg: '似乎有点问题' },
     ];
     const c = await loaded(new MemoryDownloadStore(gatedSource().source));
-    c.nextPage();
-    await vi.waitFor(() => expect(toasts).toEqual(['似乎有点问题']));
+    c.list.rowBuilt(0);
+    await vi.waitFor(() => expect(c.list.moreError).toBe('似乎有点问题'));
     expect(c.list.state.status).toBe('success');
-    expect(c.list.rows).toHaveLength(2);
+    expect(c.list.rows).toHaveLength(3);
   });
 });

@@ -58,10 +58,7 @@ export class VideoLocalController {
   private cachedRows: DownloadRecord[] = [];
 
   constructor(private readonly store: () => Promise<DownloadStore> = downloadStore) {
-    this.list = new PagedList<DownloadRecord>((page) => this.fetchPage(page), {
-      emptyText: EMPTY_TEXT,
-      onLaterPageError: (message) => Toast.error(message),
-    });
+    this.list = new PagedList<DownloadRecord>((page) => this.fetchPage(page), { emptyText: EMPTY_TEXT });
     makeObservable(this, { isEdit: observable, enableEdit: action });
   }
 
@@ -82,10 +79,6 @@ export class VideoLocalController {
   onRefresh(): Promise<void> {
     void this.list.refresh();
     return Promise.resolve();
-  }
-
-  nextPage(): void {
-    this.list.loadMore();
   }
 
   private async exists(name: unknown): Promise<boolean> {

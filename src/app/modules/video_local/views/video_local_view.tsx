@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { sp } from '../../../core/theme/scale';
@@ -8,7 +7,7 @@ import { EditToggleButton } from '../../../global_widget/edit_toggle';
 import { NavBackButton } from '../../../global_widget/nav_back_button';
 import { NetImage } from '../../../global_widget/net_image';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
-import { StateView } from '../../../global_widget/state_view';
+import { PagedListView } from '../../../global_widget/state_view';
 import { VideoLocalController, type DownloadRecord } from '../controllers/video_local_controller';
 import './video_local_view.css';
 
@@ -83,33 +82,6 @@ export const ItemLocalVideo = observer(function ItemLocalVideo({ item, controlle
   );
 });
 
-/** Asks for the next page when it comes into view near the end of the list. */
-function Sentinel({ onVisible }: { onVisible: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onVisible);
-  latest.current = onVisible;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver(([entry]) => entry?.isIntersecting && latest.current(), { rootMargin: '0px 0px 200px 0px' });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return <div ref={ref} className="local-sentinel" aria-hidden="true" />;
-}
-
-const Rows = observer(function Rows({ controller }: { controller: VideoLocalController }) {
-  const rows = controller.list.rows;
-  return (
-    <div className="local-list">
-      {rows.map((row, i) => (
-        <ItemLocalVideo key={textOf(row, 'id') || i} item={row} controller={controller} />
-      ))}
-      <Sentinel key={rows.length} onVisible={() => controller.nextPage()} />
-    </div>
-  );
-});
-
 /** The download list, "离线缓存". */
 export const VideoLocalView = observer(function VideoLocalView() {
   const controller = useController(VideoLocalController);
@@ -123,7 +95,7 @@ export const VideoLocalView = observer(function VideoLocalView() {
         <EditToggleButton editing={() => controller.isEdit} onToggle={() => controller.enableEdit()} />
       </header>
       <PullToRefresh className="local-scroll" onRefresh={() => controller.onRefresh()}>
-        <StateView state={controller.list.state}>{() => <Rows controller={controller} />}</StateView>
+        <PagedListView list={controller.list} className="local-list" row={(item) => <ItemLocalVideo key={textOf(item, 'id')} item={item} controller={controller} />} />
       </PullToRefresh>
     </div>
   );
