@@ -38,6 +38,8 @@ export interface SheetOptions {
   closeOnBack?: boolean;
   /** Extra class for the sheet panel. */
   className?: string;
+  /** Accessible name of the sheet or dialog. */
+  label?: string;
 }
 
 export interface StackEntry {

@@ -86,6 +86,29 @@ describe('PagedList', () => {
     expect([list.state.status, list.state.text]).toEqual(['error', '似乎有点问题']);
   });
 
+  it('with a later-page handler, a failed later page keeps the rows and is asked for again', async () => {
+    const c = controlled();
+    const errors: unknown[] = [];
+    const list = new PagedList<number>(c.fetch, { onLaterPageError: (m) => errors.push(m) });
+    const first = list.refresh(true);
+    c.pending[0].resolve(ok([1, 2, 3], 3));
+    await first;
+    list.nextPage();
+    c.pending[1].resolve({ err: 1, msg: '似乎有点问题' });
+    await tick();
+    expect([list.rows, list.page, list.state.status, errors]).toEqual([[1, 2, 3], 1, 'success', ['似乎有点问题']]);
+    list.nextPage();
+    expect(c.pages()).toEqual(['1', '2', '2']);
+    c.pending[2].resolve(ok([4], 3));
+    await tick();
+    expect([list.rows, list.page]).toEqual([[1, 2, 3, 4], 2]);
+    // A failed first page still shows the error state.
+    const again = list.refresh();
+    c.pending[3].resolve({ err: 1, msg: '服务器错误' });
+    await again;
+    expect([list.state.status, list.state.text, errors.length]).toEqual(['error', '服务器错误', 1]);
+  });
+
   it('a reply overtaken by a newer request of the same list is dropped', async () => {
     const c = controlled();
     const list = new PagedList<number>(c.fetch);

@@ -53,13 +53,20 @@ export type PageFetcher<T> = (page: string) => Promise<Envelope<Paged<T> | unkno
 export interface PagedListOptions {
   /** The screen's own text of the empty state. */
   emptyText?: string;
+  /**
+   * Given, a failed later page keeps the rows and the state, and the page
+   * number stays, so the next `nextPage` asks for the same page again; the
+   * failure's message goes here (to a toast) instead of to the error state.
+   */
+  onLaterPageError?: (message: unknown) => void;
 }
 
 /**
  * The paged list of the content channels. Page 1 replaces the rows (no rows:
  * the empty state), later pages append, and a later page without rows changes
- * nothing. `page_count` is taken from every successful reply. A failure on any
- * page shows the error state. A reply overtaken by a newer request is dropped.
+ * nothing. `page_count` is taken from every successful reply. A failure shows
+ * the error state (a later page's failure only with no `onLaterPageError`).
+ * A reply overtaken by a newer request is dropped.
  */
 export class PagedList<T> {
   readonly state = new PageState('loading');
@@ -91,6 +98,11 @@ export class PagedList<T> {
   rowBuilt(index: number): void {
     // A list of fewer than three rows has no third-last row: it never asks.
     if (this.rows.length < 3 || index !== this.rows.length - 3) return;
+    this.nextPage();
+  }
+
+  /** Asks for the next page unless one is under way, the list has ended or it is the last. */
+  nextPage(): void {
     if (this.inFlight || this.ended || this.state.status !== 'success') return;
     if (this.page >= this.pageCount) return;
     void this.request(this.page + 1);
@@ -112,7 +124,9 @@ export class PagedList<T> {
 
   private apply(page: number, reply: Envelope<unknown> | undefined): void {
     if (!reply || reply.err !== 0) {
-      this.state.error(reply ? reply.msg : '');
+      const message = reply ? reply.msg : '';
+      if (page > 1 && this.options.onLaterPageError) this.options.onLaterPageError(message);
+      else this.state.error(message);
       return;
     }
     const payload = reply.msg;
