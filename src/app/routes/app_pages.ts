@@ -24,6 +24,12 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/information', module: () => import('../modules/information/information_module').then((m) => m.informationModule) },
   { name: '/player', module: () => import('../modules/player/player_module').then((m) => m.playerModule) },
   { name: '/in-app-webview', module: () => import('../modules/in_app_webview/in_app_webview_module').then((m) => m.inAppWebviewModule) },
+  { name: '/avatar', module: () => import('../modules/avatar/avatar_module').then((m) => m.avatarModule) },
+  { name: '/profile', module: () => import('../modules/profile/profile_module').then((m) => m.profileModule) },
+  { name: '/edit-text', module: () => import('../modules/edit_text/edit_text_module').then((m) => m.editTextModule) },
+  { name: '/edit-sex', module: () => import('../modules/edit_sex/edit_sex_module').then((m) => m.editSexModule) },
+  { name: '/setting', module: () => import('../modules/setting/setting_module').then((m) => m.settingModule) },
+  { name: '/version', module: () => import('../modules/version/version_module').then((m) => m.versionModule) },
 ];
 
 let built: RouteDef[] | undefined;
