@@ -51,7 +51,7 @@ export function showConfirmDialog(text: string, whileOpen?: () => Promise<unknow
         }}
       />
     ),
-    { label: text },
+    { ariaLabel: text },
   );
   return opened.result.then((confirmed) => confirmed === true);
 }

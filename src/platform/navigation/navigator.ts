@@ -39,7 +39,7 @@ export interface SheetOptions {
   /** Extra class for the sheet panel. */
   className?: string;
   /** Accessible name of the sheet or dialog. */
-  label?: string;
+  ariaLabel?: string;
 }
 
 export interface StackEntry {

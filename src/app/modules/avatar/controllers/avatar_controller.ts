@@ -45,7 +45,7 @@ export class AvatarController {
 
   openPicker(): void {
     if (Nav.isOpen(this.sheet)) return;
-    this.sheet = Nav.openSheet(() => createElement(AvatarPickerSheet, { controller: this }), { label: '修改头像', className: 'avatar-picker' }).entry;
+    this.sheet = Nav.openSheet(() => createElement(AvatarPickerSheet, { controller: this }), { ariaLabel: '修改头像', className: 'avatar-picker' }).entry;
   }
 
   closePicker(): void {

@@ -83,7 +83,7 @@ describe('SettingController update check', () => {
     Get.find(AppService).setConfig({ android_version: '1.2.0' });
     repo.getAppConfig.mockResolvedValue({ err: 0, msg: { android_version: '1.2.1', android_download_url: 'https://dl.test/a.apk' } });
     expect(await c.checkUpdate()).toEqual({ kind: 'new', url: 'https://dl.test/a.apk' });
-    expect(Nav.stack.map((e) => [e.kind, e.sheet?.label])).toEqual([['dialog', '检查更新']]);
+    expect(Nav.stack.map((e) => [e.kind, e.sheet?.ariaLabel])).toEqual([['dialog', '检查更新']]);
   });
 
   it('a failed request compares with the record held so far', async () => {

@@ -88,7 +88,7 @@ export class SettingController {
         result.kind === 'new'
           ? createElement(MessageCard, { message: NEW_VERSION_TEXT, button: '去下载', onButton: () => void this.openDownload(result.url) })
           : createElement(MessageCard, { message: LATEST_VERSION_TEXT, button: '确定', onButton: () => Nav.remove(dialog.entry) }),
-      { label: '检查更新' },
+      { ariaLabel: '检查更新' },
     );
     return result;
   }
