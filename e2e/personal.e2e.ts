@@ -3,6 +3,7 @@ import { expect, test, type Backend } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import type { ShellPage } from './pages/shell_page';
 import { pullDown } from './pages/touch';
+import { LoginPanel, TEST_PASSWORD, TEST_PHONE } from './pages/login_sheet';
 
 const PHOTO = readFileSync(new URL('../sample-server/media/pictures/360x480-1.jpg', import.meta.url));
 
@@ -77,6 +78,19 @@ async function configWith(page: Page, changes: Record<string, string>) {
 }
 
 test.describe('personal tab', () => {
+  test('signing in through the login sheet brings the avatar and nickname to the header', async ({ page, backend, shell }) => {
+    await backend.fixture('no-ad');
+    await shell.openToTabs();
+    const panel = new LoginPanel(page);
+    await panel.toPasswordPage();
+    await panel.signInByPassword(TEST_PHONE, TEST_PASSWORD);
+    await expect(shell.toast('登录成功')).toBeVisible();
+    await shell.tab('我的').tap();
+    const header = shell.shownPage('我的').locator('.my-profile');
+    await expect(header).toContainText('青禾游客');
+    await expect(header.getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', /\/h5\/pic\//);
+  });
+
   test('signed in, the header shows the avatar and nickname and opens the profile and the avatar page', async ({ page, backend, shell }) => {
     const my = await openMyTab(page, backend, shell);
     await expect(my.getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', /\/h5\/pic\/.*avatar|\/pic\//);
@@ -322,5 +336,41 @@ test.describe('settings', () => {
     await shell.route('/browser').getByRole('button', { name: '返回' }).first().tap();
     await settings.getByRole('button', { name: '隐私协议' }).tap();
     await expect(shell.route('/browser').frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  });
+});
+
+test.describe('sign-out', () => {
+  test('"退出登录" asks first; "确定" tells the back end, empties the ticket and brings the login sheet over one tab shell', async ({ page, backend, shell }) => {
+    const my = await openMyTab(page, backend, shell);
+    const ticket = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+    await my.getByRole('button', { name: '设置' }).tap();
+    const settings = shell.route('/setting');
+    await settings.getByRole('button', { name: '退出登录' }).tap();
+    const question = page.getByRole('dialog', { name: '确认退出吗？' });
+    await question.getByRole('button', { name: '取消' }).tap();
+    await expect(question).toHaveCount(0);
+    await settings.getByRole('button', { name: '退出登录' }).tap();
+    await page.getByTestId('dialog-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(question).toHaveCount(0);
+    expect((await backend.requests()).filter((r) => r.path === '/api/self/logout')).toEqual([]);
+    await expect(settings.getByRole('button', { name: '退出登录' })).toBeVisible();
+
+    await settings.getByRole('button', { name: '退出登录' }).tap();
+    await question.getByRole('button', { name: '确定' }).tap();
+    await expect(shell.toast('已退出登录')).toBeVisible();
+    await expect(new LoginPanel(page).root).toBeVisible();
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(shell.shownPage('首页')).toBeVisible();
+    expect((await backend.requests()).find((r) => r.path === '/api/self/logout')?.form).toEqual([['ticket', ticket]]);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('');
+  });
+
+  test('signed out, the settings page has no "退出登录"', async ({ page, backend, shell }) => {
+    await backend.fixture('no-ad');
+    await shell.openToTabs();
+    await expect(new LoginPanel(page).root).toBeVisible();
+    await page.evaluate(() => void window.__app!.nav.toNamed('/setting'));
+    await expect(shell.route('/setting').getByRole('button', { name: '版本信息' })).toBeVisible();
+    await expect(shell.route('/setting').getByRole('button', { name: '退出登录' })).toHaveCount(0);
   });
 });

@@ -4,7 +4,7 @@ import Cropper from 'react-easy-crop';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { buildScaffoldThemeDataDark, themeVariables } from '../../../core/theme/theme';
 import { NetImage } from '../../../global_widget/net_image';
-import { PageAppBar } from '../../../global_widget/page_app_bar';
+import { TitleBar } from '../../../global_widget/title_bar';
 import { AvatarController } from '../controllers/avatar_controller';
 import './avatar_view.css';
 
@@ -45,12 +45,12 @@ export const AvatarView = observer(function AvatarView() {
   const editing = controller.editing.value;
   return (
     <div className="avatar-page" style={DARK}>
-      <PageAppBar
+      <TitleBar
         dark
         title={controller.title.value}
-        actions={
+        action={
           editing ? undefined : (
-            <button type="button" className="page-app-bar-text-button light" onClick={() => controller.openPicker()}>
+            <button type="button" className="title-bar-text-button" onClick={() => controller.openPicker()}>
               修改
             </button>
           )

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
-import { PageAppBar } from '../../../global_widget/page_app_bar';
+import { TitleBar } from '../../../global_widget/title_bar';
 import { EditSexController, SEX_CHOICES } from '../controllers/edit_sex_controller';
 import '../../../global_widget/form_page.css';
 
@@ -10,7 +10,7 @@ export const EditSexView = observer(function EditSexView() {
   const field = controller.aForm.control('sex');
   return (
     <div className="edit-page">
-      <PageAppBar title="修改性别" />
+      <TitleBar title="修改性别" />
       <div className="edit-body">
         <div className="edit-sex-options" role="radiogroup" aria-label="性别">
           {SEX_CHOICES.map((choice) => (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { sp } from '../../../core/theme/scale';
-import { PageAppBar } from '../../../global_widget/page_app_bar';
+import { TitleBar } from '../../../global_widget/title_bar';
 import { EditTextController } from '../controllers/edit_text_controller';
 import '../../../global_widget/form_page.css';
 
@@ -11,7 +11,7 @@ export const EditTextView = observer(function EditTextView() {
   const field = controller.aForm.control('content');
   return (
     <div className="edit-page">
-      <PageAppBar title={controller.title} />
+      <TitleBar title={controller.title} />
       <div className="edit-body">
         <input
           className={`edit-underline${field.touched && !field.valid ? ' invalid' : ''}`}

@@ -4,7 +4,7 @@ import { useController } from '../../../../platform/navigation/navigator_host';
 import { cardBoxDecoration } from '../../../core/theme/theme';
 import { sp } from '../../../core/theme/scale';
 import { assetUrl } from '../../../core/utils/asset';
-import { PageAppBar } from '../../../global_widget/page_app_bar';
+import { TitleBar } from '../../../global_widget/title_bar';
 import { PageLoading } from '../../../global_widget/page_state_views';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { MyController, type MenuConfig, type MenuSection } from '../controllers/my_controller';
@@ -42,7 +42,8 @@ export function MyView() {
   }, [controller]);
   return (
     <div className="my-page">
-      <PageAppBar
+      <TitleBar
+        title=""
         leading={
           <button type="button" className="my-setting" aria-label="设置" onClick={() => void Nav.toNamed('/setting')}>
             <img src={assetUrl('assets/images/icon_setting.png')} alt="" width={24} height={24} />

@@ -8,7 +8,7 @@ import { assetUrl } from '../../../core/utils/asset';
 import { Common } from '../../../core/utils/common';
 import { ListGroup, ListRow } from '../../../global_widget/list_row';
 import { NetImage } from '../../../global_widget/net_image';
-import { PageAppBar } from '../../../global_widget/page_app_bar';
+import { TitleBar } from '../../../global_widget/title_bar';
 import { ProfileController, birthdayText } from '../controllers/profile_controller';
 import './profile_view.css';
 
@@ -50,7 +50,7 @@ export const ProfileView = observer(function ProfileView() {
   const avatar = text(info.get('avatar'));
   return (
     <div className="profile-page">
-      <PageAppBar title="个人信息" />
+      <TitleBar title="个人信息" />
       <div className="profile-scroll">
         <div className="profile-content">
           <ListGroup>

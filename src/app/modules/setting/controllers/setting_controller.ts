@@ -11,6 +11,7 @@ import { isRecord } from '../../../data/models/content_records';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService, type AppConfigRecord } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
+import { completeSignOut } from '../../../data/services/sign_in_steps';
 import { MessageCard, showConfirmDialog } from '../../../global_widget/confirm_dialog';
 import { findUpdate, isAllowedDownloadAddress, type UpdateResult } from './update_check';
 
@@ -110,13 +111,9 @@ export class SettingController {
     void this.appService.anyLinkTo(url);
   }
 
-  /** Asks first; "确定" closes the dialog, then signs out. */
+  /** Asks first; "确定" closes the dialog, then signs out (telling the back end). */
   async onLogout(): Promise<void> {
     if (!(await showConfirmDialog(LOGOUT_QUESTION))) return;
-    await this.signOut();
-  }
-
-  protected async signOut(): Promise<void> {
-    // Sign-out steps come with sign-in.
+    await completeSignOut('logout');
   }
 }

@@ -3,7 +3,7 @@ import { Global } from '../../../../global';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { ListGroup, ListRow } from '../../../global_widget/list_row';
-import { PageAppBar } from '../../../global_widget/page_app_bar';
+import { TitleBar } from '../../../global_widget/title_bar';
 import { SettingController } from '../controllers/setting_controller';
 import './setting_view.css';
 
@@ -31,7 +31,7 @@ export function SettingView() {
   const controller = useController(SettingController);
   return (
     <div className="setting-page">
-      <PageAppBar title="设置" />
+      <TitleBar title="设置" />
       <div className="setting-scroll">
         <div className="setting-content">
           <ListGroup>

@@ -3,7 +3,7 @@ import { useController } from '../../../../platform/navigation/navigator_host';
 import { sp } from '../../../core/theme/scale';
 import { assetUrl } from '../../../core/utils/asset';
 import { Global } from '../../../../global';
-import { PageAppBar } from '../../../global_widget/page_app_bar';
+import { TitleBar } from '../../../global_widget/title_bar';
 import { RIGHTS_FIRST_YEAR, VersionController } from '../controllers/version_controller';
 import './version_view.css';
 
@@ -20,7 +20,7 @@ export function VersionView() {
   const controller = useController(VersionController);
   return (
     <div className="version-page">
-      <PageAppBar title="版本信息" />
+      <TitleBar title="版本信息" />
       <div className="version-scroll">
         <div className="version-content">
           <img className="version-logo" src={assetUrl('assets/images/logo.png')} alt={Global.appTitle} />
