@@ -10,7 +10,6 @@ import {
   articleItem,
   eventItem,
   homePanels200,
-  messages,
   pageConfig,
   scenicList,
   splashAd,
@@ -24,6 +23,7 @@ import {
 import type { ApiContext } from './context';
 import type { Operations } from './operations';
 import { pic } from './tokens';
+import { MESSAGE_PAGE_SIZE, inboxMessages } from './fixtures_personal';
 
 export const PAGE_SIZE = 6;
 
@@ -121,18 +121,6 @@ export function contentOperations(op: Operations): void {
     return ok('报名成功');
   });
 
-  // Search.
-  op('GET', 'search/cms', (ctx) => {
-    const key = ctx.values.required('key', '搜索内容');
-    const rows = ARTICLES.filter((a) => a.title.includes(key) || a.title_sub.includes(key)).map((a) => ({ id: a.id, title: a.title, createtime: a.createtime }));
-    return ok({ data: rows });
-  });
-  op('GET', 'search/video', (ctx) => {
-    const key = ctx.values.required('key', '搜索内容');
-    const rows = VIDEOS.filter((v) => v.title.includes(key) || v.brief.includes(key)).map((v) => ({ asset_id: v.id, pic_w: v.pic_w, title: v.title, createtime: '2025-06-01 10:00' }));
-    return ok({ data: rows });
-  });
-
   // Videos.
   op('GET', 'asset/list', (ctx) => {
     const type = ctx.values.oneOf('type', '视频类型', VIDEO_TYPES);
@@ -183,7 +171,7 @@ export function contentOperations(op: Operations): void {
   });
 
   // The user's messages, history and downloads.
-  op('POST', 'msg/list', (ctx) => ok(paged(messages(), ctx.values.page(), 5)));
+  op('POST', 'msg/list', (ctx) => ok(paged(inboxMessages(), ctx.values.page(), MESSAGE_PAGE_SIZE)));
   op('POST', 'self/list_history', (ctx) => {
     const user = ctx.user();
     const type = ctx.values.oneOf('type', '类型', ['1', '2']);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ThumbPlaceholder } from './thumb_placeholder';
 import './global_widget.css';
 
@@ -15,6 +15,8 @@ export interface NetImageProps {
   placeholderAspect?: string;
   /** Called once when the picture has loaded or failed (its box may have changed height). */
   onSettled?: () => void;
+  /** Shown until the picture has loaded, and in its place when it fails; none while loading and `ThumbPlaceholder` on failure unless given. */
+  placeholder?: ReactNode;
   /** Load at once, without waiting for the box to come near the visible part (pictures seen first). */
   eager?: boolean;
 }
@@ -84,9 +86,10 @@ function whenNear(el: Element, near: Near): () => void {
  * A network picture. Its box stays empty (the surface shows through) until
  * it comes near the visible part; only then is the picture element made. It
  * fades in once loaded, by a class on the element: loading re-renders
- * nothing. A missing address or a failed load shows `ThumbPlaceholder`.
+ * nothing. A missing address or a failed load shows `ThumbPlaceholder`
+ * (or the placeholder given, which also shows while the picture loads).
  */
-export function NetImage({ src, fade = false, fit = 'cover', className, style, alt = '', placeholderAspect = '3 / 4', onSettled, eager = false }: NetImageProps) {
+export function NetImage({ src, fade = false, fit = 'cover', className, style, alt = '', placeholderAspect = '3 / 4', onSettled, placeholder, eager = false }: NetImageProps) {
   const box = useRef<HTMLDivElement>(null);
   const settled = useRef(onSettled);
   settled.current = onSettled;
@@ -128,7 +131,7 @@ export function NetImage({ src, fade = false, fit = 'cover', className, style, a
   const boxStyle = fit === 'width' ? ({ '--net-image-aspect': placeholderAspect, ...style } as CSSProperties) : style;
   return (
     <div ref={box} className={classes} style={boxStyle} data-load-failed={loadFailed || undefined}>
-      {failed && <ThumbPlaceholder />}
+      {failed ? (placeholder ?? <ThumbPlaceholder />) : placeholder}
     </div>
   );
 }
