@@ -13,6 +13,8 @@ const ARGUMENTS: Record<string, (base: string) => Record<string, unknown>> = {
   '/event-detail': () => ({ id: '201' }),
   '/question-detail': () => ({ id: '401' }),
   '/player': () => ({ id: '301' }),
+  // A plain file name of the download folder (the page refuses anything else and closes).
+  '/video-local-player': () => ({ video_url: 'clip_301.mp4' }),
 };
 
 test('every route of the table opens its screen; offline the guarded ones are refused with the guard\'s toast', async ({ page, backend, shell, context, baseURL }) => {
