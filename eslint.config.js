@@ -17,4 +17,30 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Back-end HTML is shown by HtmlContent alone, which sanitises it first.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/app/global_widget/html_content.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Render HTML with HtmlContent (global_widget/html_content.tsx).' },
+        { selector: "Property[key.name='dangerouslySetInnerHTML']", message: 'Render HTML with HtmlContent (global_widget/html_content.tsx).' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/global_widget/html_content.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Render HTML with HtmlContent (global_widget/html_content.tsx).' },
+        { selector: "Property[key.name='dangerouslySetInnerHTML']", message: 'Render HTML with HtmlContent (global_widget/html_content.tsx).' },
+        { selector: "AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]", message: 'Render HTML with HtmlContent (global_widget/html_content.tsx).' },
+        { selector: "CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment)$/]", message: 'Render HTML with HtmlContent (global_widget/html_content.tsx).' },
+        { selector: "CallExpression[callee.object.name='document'][callee.property.name=/^(write|writeln)$/]", message: 'Render HTML with HtmlContent (global_widget/html_content.tsx).' },
+      ],
+    },
+  },
 );
