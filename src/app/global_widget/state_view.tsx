@@ -16,6 +16,8 @@ export interface StateViewProps {
   onLoading?: () => ReactNode;
   onEmpty?: (text: string) => ReactNode;
   onError?: (text: string) => ReactNode;
+  /** Offered on the error view as "重试". */
+  onRetry?: () => void;
 }
 
 function PlainLoading() {
@@ -27,7 +29,7 @@ function PlainLoading() {
 }
 
 /** Shows the view of the page state: loading, the content, empty or error. */
-export const StateView = observer(function StateView({ state, children, views = 'page', onLoading, onEmpty, onError }: StateViewProps) {
+export const StateView = observer(function StateView({ state, children, views = 'page', onLoading, onEmpty, onError, onRetry }: StateViewProps) {
   switch (state.status) {
     case 'loading':
       return <>{onLoading ? onLoading() : views === 'plain' ? <PlainLoading /> : <PageLoading />}</>;
@@ -39,9 +41,16 @@ export const StateView = observer(function StateView({ state, children, views = 
           {onError ? (
             onError(state.text)
           ) : views === 'plain' ? (
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(14) }}>A error occurred: {state.text}</div>
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center', justifyContent: 'center', fontSize: sp(14) }}>
+              <span>A error occurred: {state.text}</span>
+              {onRetry && (
+                <button type="button" className="page-error-back" style={{ fontSize: sp(14) }} onClick={onRetry}>
+                  重试
+                </button>
+              )}
+            </div>
           ) : (
-            pageErrorBuilder(state.text)
+            pageErrorBuilder(state.text, onRetry)
           )}
         </>
       );

@@ -77,12 +77,35 @@ describe('PagedList', () => {
     expect([list.state.status, list.state.text]).toEqual(['empty', '暂无活动']);
   });
 
-  it('a failure on a later page shows the error state with the message', async () => {
-    const replies: Reply[] = [ok([1, 2, 3], 2), { err: 1, msg: '似乎有点问题' }];
+  it('a failed later page keeps the rows and is asked for again only on retry', async () => {
+    const c = controlled();
+    const list = new PagedList<number>(c.fetch);
+    const first = list.refresh(true);
+    c.pending[0].resolve(ok([1, 2, 3], 3));
+    await first;
+    list.rowBuilt(0);
+    expect(list.loadingMore).toBe(true);
+    c.pending[1].resolve({ err: 1, msg: '似乎有点问题' });
+    await tick();
+    expect([list.rows, list.state.status, list.moreError, list.loadingMore]).toEqual([[1, 2, 3], 'success', '似乎有点问题', false]);
+    list.rowBuilt(0); // building rows again does not retry by itself
+    expect(c.pages()).toEqual(['1', '2']);
+    list.retryMore();
+    list.retryMore();
+    expect(c.pages()).toEqual(['1', '2', '2']);
+    c.pending[2].resolve(ok([4, 5, 6], 3));
+    await tick();
+    expect([list.rows, list.page, list.moreError]).toEqual([[1, 2, 3, 4, 5, 6], 2, undefined]);
+  });
+
+  it('a failed first page shows the error state with the message, also after rows were shown', async () => {
+    const replies: Reply[] = [{ err: 1, msg: '没有网络连接' }, ok([1, 2, 3], 2), { err: 1, msg: '似乎有点问题' }];
     const list = new PagedList<number>(async () => replies.shift()!);
     await list.refresh(true);
-    list.rowBuilt(0);
-    await tick();
+    expect([list.state.status, list.state.text]).toEqual(['error', '没有网络连接']);
+    await list.refresh();
+    expect(list.state.status).toBe('success');
+    await list.refresh();
     expect([list.state.status, list.state.text]).toEqual(['error', '似乎有点问题']);
   });
 

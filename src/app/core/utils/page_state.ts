@@ -58,8 +58,9 @@ export interface PagedListOptions {
 /**
  * The paged list of the content channels. Page 1 replaces the rows (no rows:
  * the empty state), later pages append, and a later page without rows changes
- * nothing. `page_count` is taken from every successful reply. A failure on any
- * page shows the error state. A reply overtaken by a newer request is dropped.
+ * nothing. `page_count` is taken from every successful reply. A failed first
+ * page shows the error state; a failed later page keeps the rows and waits
+ * for `retryMore`. A reply overtaken by a newer request is dropped.
  */
 export class PagedList<T> {
   readonly state = new PageState('loading');
@@ -67,6 +68,10 @@ export class PagedList<T> {
   /** The last page whose rows arrived. */
   page = 0;
   pageCount = 0;
+  /** A later page is on its way. */
+  loadingMore = false;
+  /** The message of the later page that failed; the list asks for it again only on `retryMore`. */
+  moreError: string | undefined = undefined;
   private seq = 0;
   private inFlight = false;
   private ended = false;
@@ -75,7 +80,15 @@ export class PagedList<T> {
     private readonly fetch: PageFetcher<T>,
     private readonly options: PagedListOptions = {},
   ) {
-    makeObservable<PagedList<T>, 'apply'>(this, { rows: observableShallow, page: observable, pageCount: observable, apply: action });
+    makeObservable<PagedList<T>, 'apply' | 'setLoadingMore'>(this, {
+      rows: observableShallow,
+      page: observable,
+      pageCount: observable,
+      loadingMore: observable,
+      moreError: observable,
+      apply: action,
+      setLoadingMore: action,
+    });
   }
 
   /** Loads page 1 again. With `showLoading` the loading state shows until the reply (the first load). */
@@ -91,14 +104,25 @@ export class PagedList<T> {
   rowBuilt(index: number): void {
     // A list of fewer than three rows has no third-last row: it never asks.
     if (this.rows.length < 3 || index !== this.rows.length - 3) return;
-    if (this.inFlight || this.ended || this.state.status !== 'success') return;
+    if (this.inFlight || this.ended || this.moreError !== undefined || this.state.status !== 'success') return;
     if (this.page >= this.pageCount) return;
     void this.request(this.page + 1);
+  }
+
+  /** Asks again for the later page that failed. */
+  retryMore(): void {
+    if (this.inFlight || this.moreError === undefined) return;
+    void this.request(this.page + 1);
+  }
+
+  private setLoadingMore(value: boolean): void {
+    this.loadingMore = value;
   }
 
   private async request(page: number): Promise<void> {
     const seq = ++this.seq;
     this.inFlight = true;
+    this.setLoadingMore(page > 1);
     let reply: Envelope<unknown> | undefined;
     try {
       reply = await this.fetch(String(page));
@@ -111,10 +135,19 @@ export class PagedList<T> {
   }
 
   private apply(page: number, reply: Envelope<unknown> | undefined): void {
+    this.loadingMore = false;
     if (!reply || reply.err !== 0) {
-      this.state.error(reply ? reply.msg : '');
+      const message = reply?.msg;
+      if (page > 1) {
+        // The rows stay; the list ends in a retry of the same page.
+        this.moreError = message == null ? '' : String(message);
+        return;
+      }
+      this.moreError = undefined;
+      this.state.error(message ?? '');
       return;
     }
+    this.moreError = undefined;
     const payload = reply.msg;
     const rows = isRecord(payload) && Array.isArray(payload.data) ? (payload.data as T[]) : [];
     if (isRecord(payload)) this.pageCount = pageCountOf(payload);
