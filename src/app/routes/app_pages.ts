@@ -22,6 +22,7 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/app-tabs', module: appTabsModule, transition: 'fade' },
   { name: '/browser', module: () => import('../modules/browser/browser_module').then((m) => m.browserModule) },
   { name: '/information', module: () => import('../modules/information/information_module').then((m) => m.informationModule) },
+  { name: '/wenyu-index', module: () => import('../modules/wenyu_index/wenyu_index_module').then((m) => m.wenyuIndexModule) },
   { name: '/player', module: () => import('../modules/player/player_module').then((m) => m.playerModule) },
   { name: '/in-app-webview', module: () => import('../modules/in_app_webview/in_app_webview_module').then((m) => m.inAppWebviewModule) },
 ];
