@@ -23,6 +23,9 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/browser', module: () => import('../modules/browser/browser_module').then((m) => m.browserModule) },
   { name: '/information', module: () => import('../modules/information/information_module').then((m) => m.informationModule) },
   { name: '/wenyu-index', module: () => import('../modules/wenyu_index/wenyu_index_module').then((m) => m.wenyuIndexModule) },
+  { name: '/news-index', module: () => import('../modules/news_index/news_index_module').then((m) => m.newsIndexModule) },
+  { name: '/news-list', module: () => import('../modules/news_list/news_list_module').then((m) => m.newsListModule) },
+  { name: '/news-detail', module: () => import('../modules/news_detail/news_detail_module').then((m) => m.newsDetailModule) },
   { name: '/player', module: () => import('../modules/player/player_module').then((m) => m.playerModule) },
   { name: '/in-app-webview', module: () => import('../modules/in_app_webview/in_app_webview_module').then((m) => m.inAppWebviewModule) },
 ];
