@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { contentOperations } from './api_content';
 import { userOperations } from './api_user';
+import { serviceOperations } from './api_services';
 import { ApiContext, baseOf, type FixtureSwitches } from './context';
 import { InputError, fail, type Envelope } from './envelope';
 import { RENDITIONS, VIDEOS } from './fixtures';
@@ -80,7 +81,7 @@ export async function registerApi(app: FastifyInstance, deps: ApiDeps): Promise<
           url: `/${path}`,
           handler: async (req, reply) => {
             const base = baseOf(req, deps.fallbackHost());
-            const ctx = new ApiContext(new Values(queryPairs(req.url), req.formPairs ?? []), base, deps.state, deps.fixtures, clipBytes().length);
+            const ctx = new ApiContext(new Values(queryPairs(req.url), req.formPairs ?? []), base, deps.state, deps.fixtures, clipBytes().length, req.ip);
             let envelope: Envelope;
             try {
               envelope = await handler(ctx);
@@ -94,6 +95,7 @@ export async function registerApi(app: FastifyInstance, deps: ApiDeps): Promise<
       };
       contentOperations(op);
       userOperations(op);
+      serviceOperations(op);
 
       // The play address of a rendition and the files behind downloads: the clip, by ranges.
       api.get('/video/play', async (req, reply) => {

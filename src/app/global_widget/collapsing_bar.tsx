@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './title_bar.css';
+import './page_layout.css';
 
 export interface CollapsingBarProps {
   /** The page is scrolled past its header: the bar turns translucent white. */

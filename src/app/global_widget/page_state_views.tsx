@@ -46,7 +46,7 @@ function deviceOffline(): boolean {
   return Get.isRegistered(AppService) && Get.find(AppService).isOffline;
 }
 
-/** Error state of a page; while offline it offers "返回", which closes the page, and with `onRetry` "重试". */
+/** Error state of a page; while offline it offers "返回", which closes the page; with `onRetry`, "重试". */
 export function PageError({ text, onRetry }: { text: string; onRetry?: () => void }) {
   // Taken when the view is built, as the page state changes anyway when the network returns.
   const offline = deviceOffline();
@@ -62,18 +62,16 @@ export function PageError({ text, onRetry }: { text: string; onRetry?: () => voi
         <span className="page-state-text" style={{ fontSize: sp(14) }}>
           {text}
         </span>
-        <div className="page-error-actions">
-          {onRetry && (
-            <button type="button" className="page-error-back" style={{ fontSize: sp(14) }} onClick={onRetry}>
-              重试
-            </button>
-          )}
-          {offline && (
-            <button type="button" className="page-error-back" style={{ fontSize: sp(14) }} onClick={() => popCurrentRoute()}>
-              返回
-            </button>
-          )}
-        </div>
+        {onRetry && (
+          <button type="button" className="page-error-back" style={{ fontSize: sp(14) }} onClick={onRetry}>
+            重试
+          </button>
+        )}
+        {offline && (
+          <button type="button" className="page-error-back" style={{ fontSize: sp(14) }} onClick={() => popCurrentRoute()}>
+            返回
+          </button>
+        )}
       </div>
     </div>
   );

@@ -1,13 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PagedList } from '../core/utils/page_state';
-import { NavBackButton } from './nav_back_button';
 import { NetImage } from './net_image';
-import { PagedRows } from './paged_rows';
 import { PullToRefresh } from './pull_to_refresh';
-import { StateView } from './state_view';
+import { PagedListView } from './state_view';
 import { TitleBar } from './title_bar';
-import './title_bar.css';
+import './page_layout.css';
 
 export interface PagedListPageProps<T> {
   title: string;
@@ -16,16 +14,14 @@ export interface PagedListPageProps<T> {
   renderRow: (row: T, index: number) => ReactNode;
 }
 
-/** A list page: title bar with the back button, pull to refresh, the page state and the paged rows. */
+/** A list page of picture rows: title bar with the back button, pull to refresh and the paged list. */
 function PagedListPageView<T>({ title, list, onRefresh, renderRow }: PagedListPageProps<T>) {
   return (
     <div className="bar-page">
-      <TitleBar leading={<NavBackButton />} title={title} />
+      <TitleBar title={title} />
       <div className="bar-page-body">
         <PullToRefresh onRefresh={onRefresh}>
-          <StateView state={list.state} onRetry={() => void list.refresh(true)}>
-            {() => <PagedRows list={list} renderRow={renderRow} className="picture-rows" />}
-          </StateView>
+          <PagedListView list={list} className="picture-rows" row={renderRow} />
         </PullToRefresh>
       </div>
     </div>

@@ -1,21 +1,30 @@
 import type { ReactNode } from 'react';
+import { NavBackButton } from './nav_back_button';
 import './title_bar.css';
 
-export interface TitleBarProps {
-  title?: ReactNode;
-  /** The control at the left; an empty box keeps the title centred when none is given. */
-  leading?: ReactNode;
-  actions?: ReactNode;
-  className?: string;
+/**
+ * The light title bar of a page: the black back arrow (unless `back` is false,
+ * as on a tab page), the centred title and an optional action at the right.
+ */
+export function TitleBar({ title, action, back = true }: { title: string; action?: ReactNode; back?: boolean }) {
+  return (
+    <header className="title-bar">
+      <div className="title-bar-side">{back && <NavBackButton />}</div>
+      <h1 className="title-bar-title">{title}</h1>
+      <div className="title-bar-side title-bar-action">{action}</div>
+    </header>
+  );
 }
 
-/** A 56-high title bar below the status bar, with its title centred. */
-export function TitleBar({ title, leading, actions, className }: TitleBarProps) {
+/** The tabs of a list page, centred in a strip 32 high; a tap on any tab, the selected one too, reports its index. */
+export function LabelTabs({ labels, selected, onTap, label }: { labels: readonly string[]; selected: number; onTap: (index: number) => void; label: string }) {
   return (
-    <header className={['title-bar', className].filter(Boolean).join(' ')}>
-      <div className="title-bar-side">{leading}</div>
-      <h1 className="title-bar-title">{title}</h1>
-      <div className="title-bar-side title-bar-actions">{actions}</div>
-    </header>
+    <div className="label-tabs" role="tablist" aria-label={label}>
+      {labels.map((text, i) => (
+        <button key={text} type="button" role="tab" aria-selected={i === selected} className={i === selected ? 'selected' : undefined} onClick={() => onTap(i)}>
+          {text}
+        </button>
+      ))}
+    </div>
   );
 }

@@ -27,7 +27,14 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/news-list', module: () => import('../modules/news_list/news_list_module').then((m) => m.newsListModule) },
   { name: '/news-detail', module: () => import('../modules/news_detail/news_detail_module').then((m) => m.newsDetailModule) },
   { name: '/player', module: () => import('../modules/player/player_module').then((m) => m.playerModule) },
+  { name: '/video-detail', module: () => import('../modules/video_detail/video_detail_module').then((m) => m.videoDetailModule) },
   { name: '/in-app-webview', module: () => import('../modules/in_app_webview/in_app_webview_module').then((m) => m.inAppWebviewModule) },
+  { name: '/search', module: () => import('../modules/search/search_module').then((m) => m.searchModule), transition: 'none' },
+  { name: '/survey', module: () => import('../modules/survey/survey_module').then((m) => m.surveyModule) },
+  { name: '/guestbook', module: () => import('../modules/guestbook/guestbook_module').then((m) => m.guestbookModule) },
+  { name: '/guestbook-list', module: () => import('../modules/guestbook_list/guestbook_list_module').then((m) => m.guestbookListModule) },
+  { name: '/question-index', module: () => import('../modules/question_index/question_index_module').then((m) => m.questionIndexModule) },
+  { name: '/question-detail', module: () => import('../modules/question_detail/question_detail_module').then((m) => m.questionDetailModule) },
 ];
 
 let built: RouteDef[] | undefined;

@@ -59,8 +59,9 @@ export interface PagedListOptions {
  * The paged list of the content channels. Page 1 replaces the rows (no rows:
  * the empty state), later pages append, and a later page without rows changes
  * nothing. `page_count` is taken from every successful reply. A failed first
- * page shows the error state; a failed later page keeps the rows and waits
- * for `retryMore`. A reply overtaken by a newer request is dropped.
+ * page shows the error state; a failed later page keeps the rows on screen and
+ * holds its message in `moreError` until `retryMore` asks for that page again.
+ * A reply overtaken by a newer request is dropped.
  */
 export class PagedList<T> {
   readonly state = new PageState('loading');
@@ -68,9 +69,7 @@ export class PagedList<T> {
   /** The last page whose rows arrived. */
   page = 0;
   pageCount = 0;
-  /** A later page is on its way. */
-  loadingMore = false;
-  /** The message of the later page that failed; the list asks for it again only on `retryMore`. */
+  /** The message of a later page that failed; the rows stay. */
   moreError: string | undefined = undefined;
   private seq = 0;
   private inFlight = false;
@@ -80,15 +79,7 @@ export class PagedList<T> {
     private readonly fetch: PageFetcher<T>,
     private readonly options: PagedListOptions = {},
   ) {
-    makeObservable<PagedList<T>, 'apply' | 'setLoadingMore'>(this, {
-      rows: observableShallow,
-      page: observable,
-      pageCount: observable,
-      loadingMore: observable,
-      moreError: observable,
-      apply: action,
-      setLoadingMore: action,
-    });
+    makeObservable<PagedList<T>, 'apply' | 'request'>(this, { rows: observableShallow, page: observable, pageCount: observable, moreError: observable, apply: action, request: action });
   }
 
   /** Loads page 1 again. With `showLoading` the loading state shows until the reply (the first load). */
@@ -110,19 +101,15 @@ export class PagedList<T> {
   }
 
   /** Asks again for the later page that failed. */
-  retryMore(): void {
-    if (this.inFlight || this.moreError === undefined) return;
-    void this.request(this.page + 1);
-  }
-
-  private setLoadingMore(value: boolean): void {
-    this.loadingMore = value;
+  async retryMore(): Promise<void> {
+    if (this.moreError === undefined || this.inFlight) return;
+    await this.request(this.page + 1);
   }
 
   private async request(page: number): Promise<void> {
     const seq = ++this.seq;
     this.inFlight = true;
-    this.setLoadingMore(page > 1);
+    this.moreError = undefined;
     let reply: Envelope<unknown> | undefined;
     try {
       reply = await this.fetch(String(page));
@@ -135,19 +122,12 @@ export class PagedList<T> {
   }
 
   private apply(page: number, reply: Envelope<unknown> | undefined): void {
-    this.loadingMore = false;
     if (!reply || reply.err !== 0) {
-      const message = reply?.msg;
-      if (page > 1) {
-        // The rows stay; the list ends in a retry of the same page.
-        this.moreError = message == null ? '' : String(message);
-        return;
-      }
-      this.moreError = undefined;
-      this.state.error(message ?? '');
+      const message = reply?.msg ?? '';
+      if (page > 1 && this.state.status === 'success') this.moreError = message == null ? '' : String(message);
+      else this.state.error(message);
       return;
     }
-    this.moreError = undefined;
     const payload = reply.msg;
     const rows = isRecord(payload) && Array.isArray(payload.data) ? (payload.data as T[]) : [];
     if (isRecord(payload)) this.pageCount = pageCountOf(payload);

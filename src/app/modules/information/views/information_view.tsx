@@ -6,6 +6,7 @@ import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { TitleBar } from '../../../global_widget/title_bar';
 import { InformationController } from '../controllers/information_controller';
 import { InformationBanner } from './information_banner';
+import '../../../global_widget/page_layout.css';
 
 const Body = observer(function Body({ controller }: { controller: InformationController }) {
   if (controller.status.value === 'loading') return <PageLoading />;
@@ -22,7 +23,7 @@ export function InformationView() {
   const controller = useController(InformationController);
   return (
     <div className="bar-page information">
-      <TitleBar title="政策" />
+      <TitleBar title="政策" back={false} />
       <div className="bar-page-body">
         <PullToRefresh onRefresh={() => controller.onRefresh()}>
           <Body controller={controller} />

@@ -12,7 +12,7 @@ import { PanelColumn } from '../../../global_widget/panel_column';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { SearchBar } from '../../../global_widget/search_bar';
 import { NewsIndexController } from '../controllers/news_index_controller';
-import '../../../global_widget/title_bar.css';
+import '../../../global_widget/page_layout.css';
 import './news_index_view.css';
 
 export const NEWS_SEARCH_HINT = '搜索资讯/动态';

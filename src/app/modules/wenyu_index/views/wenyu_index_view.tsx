@@ -9,7 +9,7 @@ import { PageLoading } from '../../../global_widget/page_state_views';
 import { PanelColumn } from '../../../global_widget/panel_column';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { WenyuIndexController } from '../controllers/wenyu_index_controller';
-import '../../../global_widget/title_bar.css';
+import '../../../global_widget/page_layout.css';
 import './wenyu_index_view.css';
 
 const Bar = observer(function Bar({ controller }: { controller: WenyuIndexController }) {
@@ -22,7 +22,7 @@ const Bar = observer(function Bar({ controller }: { controller: WenyuIndexContro
       leading={<NavBackButton color={dark ? 0xff000000 : 0xffffffff} />}
       title={loaded && controller.isCollapsed.value ? controller.title : ''}
       actions={
-        <button type="button" className="title-bar-icon" aria-label="搜索" onClick={() => void Nav.toNamed('/search')}>
+        <button type="button" className="bar-icon-button" aria-label="搜索" onClick={() => void Nav.toNamed('/search')}>
           <img className={dark ? 'wenyu-search-dark' : undefined} src={assetUrl('assets/images/icon_search_white.png')} alt="" width={20} height={20} />
         </button>
       }
