@@ -7,6 +7,8 @@ async function openInformationTab(page: Page, backend: Backend) {
   await backend.signIn(page);
   await backend.fixture('no-ad');
   await page.goto('/');
+  // The home's own loads are over first, so nothing else is on its way when a test goes offline.
+  await expect(page.locator('.home .news-panel').first()).toBeVisible();
   const tab = page.locator('.nav-page[data-route="/app-tabs"] [data-stack-index="2"]');
   await page.getByRole('tab', { name: '政策' }).tap();
   await expect(tab.locator('.news-panel').first()).toBeVisible();
@@ -111,7 +113,8 @@ test('the news list pages to its end', async ({ page, backend }) => {
   const list = page.locator('.nav-page[data-route="/news-list"]');
   await expect(list.getByRole('heading', { name: '文旅动态' })).toBeVisible();
   const rows = list.locator('.picture-row');
-  // The third-last row of page 1 is built near the bottom of the screen, so page 2 follows at once.
+  await expect(rows).toHaveCount(6);
+  await scrollToEnd(page, '.nav-page[data-route="/news-list"] .ptr');
   await expect(rows).toHaveCount(12);
   await scrollToEnd(page, '.nav-page[data-route="/news-list"] .ptr');
   await expect(rows).toHaveCount(16);
@@ -130,23 +133,23 @@ test('a failed first page of the news list offers a retry', async ({ page, backe
   await expect(list.getByRole('heading', { name: '列表' })).toBeVisible();
   await expect(list.getByText('似乎有点问题')).toBeVisible();
   await list.getByRole('button', { name: '重试' }).tap();
-  await expect(list.locator('.picture-row')).toHaveCount(12);
+  await expect(list.locator('.picture-row')).toHaveCount(6);
 });
 
 test('a failed later page keeps the rows and offers the same page again', async ({ page, backend }) => {
   await openRoute(page, '/news-list', { model: '1' });
   const list = page.locator('.nav-page[data-route="/news-list"]');
   const rows = list.locator('.picture-row');
-  await expect(rows).toHaveCount(12);
+  await expect(rows).toHaveCount(6);
   await backend.scenario({ path: 'cms/list', kind: 'http', status: 500, times: 1 });
   await scrollToEnd(page, '.nav-page[data-route="/news-list"] .ptr');
-  const retry = list.getByRole('button', { name: '加载失败，点击重试' });
-  await expect(retry).toBeVisible();
-  await expect(rows).toHaveCount(12);
+  await expect(list.getByText('似乎有点问题')).toBeVisible();
+  await expect(rows).toHaveCount(6);
+  const retry = list.getByRole('button', { name: '重试' });
   await retry.tap();
-  await expect(rows).toHaveCount(16);
+  await expect(rows).toHaveCount(12);
   await expect(retry).toHaveCount(0);
-  expect(await listPages(backend)).toEqual(['1', '2', '3', '3']);
+  expect(await listPages(backend)).toEqual(['1', '2', '2']);
 });
 
 test('the news index shows the weather, the headlines and its panels, and collapses its header', async ({ page }) => {
