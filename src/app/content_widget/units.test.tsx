@@ -190,12 +190,13 @@ describe('UnboundedListView', () => {
     };
     const { container, rerender } = render(<UnboundedListView itemCount={100} itemBuilder={(i) => <span>{i}</span>} separatorWidth={8} />);
     expect(container.querySelectorAll('.unbounded-item').length).toBeLessThan(12);
-    await frames(20);
+    // Six at once, then three a frame.
+    await frames(3);
     expect(container.querySelectorAll('.unbounded-item')).toHaveLength(12);
-    await frames(20);
+    await frames(3);
     expect(container.querySelectorAll('.unbounded-item')).toHaveLength(12);
     rerender(<UnboundedListView itemCount={5} itemBuilder={(i) => <span>{i}</span>} separatorWidth={8} />);
-    await frames(5);
+    await frames(2);
     vi.useRealTimers();
     const items = container.querySelectorAll<HTMLElement>('.unbounded-item');
     expect(items).toHaveLength(5);
