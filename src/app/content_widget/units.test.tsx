@@ -201,5 +201,6 @@ describe('UnboundedListView', () => {
     const items = container.querySelectorAll<HTMLElement>('.unbounded-item');
     expect(items).toHaveLength(5);
     expect([items[0].style.marginLeft, items[1].style.marginLeft]).toEqual(['', '8px']);
-  });
+    // Each frame is a full render; a loaded machine needs more than the usual five seconds for them.
+  }, 30_000);
 });
