@@ -31,6 +31,9 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/guestbook-list', module: () => import('../modules/guestbook_list/guestbook_list_module').then((m) => m.guestbookListModule) },
   { name: '/question-index', module: () => import('../modules/question_index/question_index_module').then((m) => m.questionIndexModule) },
   { name: '/question-detail', module: () => import('../modules/question_detail/question_detail_module').then((m) => m.questionDetailModule) },
+  { name: '/bind-phone', module: () => import('../modules/bind_phone/bind_phone_module').then((m) => m.bindPhoneModule) },
+  { name: '/code-verify', module: () => import('../modules/code_verify/code_verify_module').then((m) => m.codeVerifyModule) },
+  { name: '/safe-center', module: () => import('../modules/safe_center/safe_center_module').then((m) => m.safeCenterModule) },
 ];
 
 let built: RouteDef[] | undefined;
