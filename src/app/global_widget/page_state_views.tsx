@@ -46,8 +46,10 @@ function deviceOffline(): boolean {
   return Get.isRegistered(AppService) && Get.find(AppService).isOffline;
 }
 
-/** Error state of a page; while offline it offers "返回", which closes the page. */
-export function PageError({ text }: { text: string }) {
+export const RETRY_TEXT = '重试';
+
+/** Error state of a page; while offline it offers "返回", which closes the page, and with `onRetry` "重试". */
+export function PageError({ text, onRetry }: { text: string; onRetry?: () => void }) {
   // Taken when the view is built, as the page state changes anyway when the network returns.
   const offline = deviceOffline();
   return (
@@ -62,6 +64,11 @@ export function PageError({ text }: { text: string }) {
         <span className="page-state-text" style={{ fontSize: sp(14) }}>
           {text}
         </span>
+        {onRetry && (
+          <button type="button" className="page-error-back" style={{ fontSize: sp(14) }} onClick={onRetry}>
+            {RETRY_TEXT}
+          </button>
+        )}
         {offline && (
           <button type="button" className="page-error-back" style={{ fontSize: sp(14) }} onClick={() => popCurrentRoute()}>
             返回
@@ -72,9 +79,9 @@ export function PageError({ text }: { text: string }) {
   );
 }
 
-/** The error view every page state shows: `PageError` with the text form of the message. */
-export function pageErrorBuilder(message: unknown): ReactNode {
-  return <PageError text={message == null ? '' : typeof message === 'string' ? message : String(message)} />;
+/** The error view every page state shows: `PageError` with the text form of the message (and a retry, when given). */
+export function pageErrorBuilder(message: unknown, onRetry?: () => void): ReactNode {
+  return <PageError text={message == null ? '' : typeof message === 'string' ? message : String(message)} onRetry={onRetry} />;
 }
 
 /** An empty panel body. */

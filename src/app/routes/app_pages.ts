@@ -24,6 +24,9 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/information', module: () => import('../modules/information/information_module').then((m) => m.informationModule) },
   { name: '/player', module: () => import('../modules/player/player_module').then((m) => m.playerModule) },
   { name: '/in-app-webview', module: () => import('../modules/in_app_webview/in_app_webview_module').then((m) => m.inAppWebviewModule) },
+  { name: '/map-index', module: () => import('../modules/map_index/map_index_module').then((m) => m.mapIndexModule) },
+  { name: '/emergency', module: () => import('../modules/emergency/emergency_module').then((m) => m.emergencyModule) },
+  { name: '/traffic', module: () => import('../modules/traffic/traffic_module').then((m) => m.trafficModule) },
   { name: '/cinema', module: () => import('../modules/cinema/cinema_module').then((m) => m.cinemaModule) },
 ];
 
