@@ -24,14 +24,30 @@ async function main(): Promise<void> {
         // a response without a body (redirect) carries no script
       }
     });
-    const requested = new Set<string>();
-    let counting = true;
-    page.on('request', (request) => {
-      if (counting && request.resourceType() === 'script') requested.add(request.url());
+    // The page itself notes when the first panel enters the document: what it
+    // asks for after that (the idle prefetch) is not first-load, however late
+    // the test notices the panel on a busy machine.
+    // (No named functions inside: the runner's transform would name them with a helper the page lacks.)
+    await page.addInitScript(() => {
+      performance.setResourceTimingBufferSize(10_000);
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('.news-panel')) return;
+        (window as unknown as { __firstPanelAt: number }).__firstPanelAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
     });
     await page.goto(`${address}/`);
     await page.locator('.news-panel').first().waitFor({ timeout: 20_000 });
-    counting = false;
+    const requested = new Set(
+      await page.evaluate(() => {
+        const at = (window as unknown as { __firstPanelAt: number }).__firstPanelAt;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= at)
+          .map((entry) => entry.name);
+      }),
+    );
     await page.waitForLoadState('networkidle');
     const counted = [...scripts].filter(([url]) => requested.has(url));
     const total = counted.reduce((a, [, b]) => a + b, 0) / 1024;
