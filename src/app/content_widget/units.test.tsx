@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, cleanup, render, screen } from '@testing-library/react';
 import { Get } from '../../platform/container/container';
 import { Nav } from '../../platform/navigation/navigator';
 import { AppService } from '../data/services/app_service';
@@ -182,14 +182,16 @@ describe('SliderBanner', () => {
 });
 
 describe('UnboundedListView', () => {
-  it('a long row builds its first items only, a few per frame; a short one builds all', async () => {
+  it('a long row builds its first items only, a few per frame; a short one builds all', () => {
+    // Frames are the test's to give, so a busy machine cannot make it miss one.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
     const { container, rerender } = render(<UnboundedListView itemCount={100} itemBuilder={(i) => <span>{i}</span>} separatorWidth={8} />);
-    expect(container.querySelectorAll('.unbounded-item').length).toBeLessThan(12);
-    await waitFor(() => expect(container.querySelectorAll('.unbounded-item')).toHaveLength(12));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(container.querySelectorAll('.unbounded-item')).toHaveLength(12);
+    const built = () => container.querySelectorAll('.unbounded-item').length;
+    expect(built()).toBeLessThan(12);
+    for (let frame = 0; frame < 20; frame++) act(() => void vi.advanceTimersToNextFrame());
+    expect(built()).toBe(12);
     rerender(<UnboundedListView itemCount={5} itemBuilder={(i) => <span>{i}</span>} separatorWidth={8} />);
-    await waitFor(() => expect(container.querySelectorAll('.unbounded-item')).toHaveLength(5));
+    for (let frame = 0; frame < 5; frame++) act(() => void vi.advanceTimersToNextFrame());
     const items = container.querySelectorAll<HTMLElement>('.unbounded-item');
     expect(items).toHaveLength(5);
     expect([items[0].style.marginLeft, items[1].style.marginLeft]).toEqual(['', '8px']);
