@@ -29,6 +29,7 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/emergency', module: () => import('../modules/emergency/emergency_module').then((m) => m.emergencyModule) },
   { name: '/traffic', module: () => import('../modules/traffic/traffic_module').then((m) => m.trafficModule) },
   { name: '/cinema', module: () => import('../modules/cinema/cinema_module').then((m) => m.cinemaModule) },
+  { name: '/shop', module: () => import('../modules/shop/shop_module').then((m) => m.shopModule) },
 ];
 
 let built: RouteDef[] | undefined;
