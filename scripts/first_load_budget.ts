@@ -24,30 +24,19 @@ async function main(): Promise<void> {
         // a response without a body (redirect) carries no script
       }
     });
-    // The page itself notes when the first panel enters the document: what it
-    // asks for after that (the idle prefetch) is not first-load, however late
-    // the test notices the panel on a busy machine.
-    // (No named functions inside: the runner's transform would name them with a helper the page lacks.)
+    // The page itself notes what it had loaded when the first panel appeared: a
+    // poll from here could notice the panel only after an idle-time prefetch began.
     await page.addInitScript(() => {
-      performance.setResourceTimingBufferSize(10_000);
-      const observer = new MutationObserver(() => {
+      const w = window as unknown as { __firstPanelResources?: string[] };
+      new MutationObserver((_, observer) => {
         if (!document.querySelector('.news-panel')) return;
-        (window as unknown as { __firstPanelAt: number }).__firstPanelAt = performance.now();
+        w.__firstPanelResources = performance.getEntriesByType('resource').map((e) => e.name);
         observer.disconnect();
-      });
-      observer.observe(document, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(`${address}/`);
     await page.locator('.news-panel').first().waitFor({ timeout: 20_000 });
-    const requested = new Set(
-      await page.evaluate(() => {
-        const at = (window as unknown as { __firstPanelAt: number }).__firstPanelAt;
-        return performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime <= at)
-          .map((entry) => entry.name);
-      }),
-    );
+    const requested = new Set(await page.evaluate(() => (window as unknown as { __firstPanelResources?: string[] }).__firstPanelResources ?? []));
     await page.waitForLoadState('networkidle');
     const counted = [...scripts].filter(([url]) => requested.has(url));
     const total = counted.reduce((a, [, b]) => a + b, 0) / 1024;

@@ -46,9 +46,7 @@ function deviceOffline(): boolean {
   return Get.isRegistered(AppService) && Get.find(AppService).isOffline;
 }
 
-export const RETRY_TEXT = '重试';
-
-/** Error state of a page; while offline it offers "返回", which closes the page, and with `onRetry` "重试". */
+/** Error state of a page; while offline it offers "返回", which closes the page; with `onRetry`, "重试". */
 export function PageError({ text, onRetry }: { text: string; onRetry?: () => void }) {
   // Taken when the view is built, as the page state changes anyway when the network returns.
   const offline = deviceOffline();
@@ -66,7 +64,7 @@ export function PageError({ text, onRetry }: { text: string; onRetry?: () => voi
         </span>
         {onRetry && (
           <button type="button" className="page-error-back" style={{ fontSize: sp(14) }} onClick={onRetry}>
-            {RETRY_TEXT}
+            重试
           </button>
         )}
         {offline && (
@@ -79,7 +77,7 @@ export function PageError({ text, onRetry }: { text: string; onRetry?: () => voi
   );
 }
 
-/** The error view every page state shows: `PageError` with the text form of the message (and a retry, when given). */
+/** The error view every page state shows: `PageError` with the text form of the message. */
 export function pageErrorBuilder(message: unknown, onRetry?: () => void): ReactNode {
   return <PageError text={message == null ? '' : typeof message === 'string' ? message : String(message)} onRetry={onRetry} />;
 }

@@ -2,28 +2,31 @@ import type { ReactNode } from 'react';
 import { NavBackButton } from './nav_back_button';
 import './title_bar.css';
 
-export interface TitleBarProps {
-  title: string;
-  /** White back arrow and title, for a bar over a picture. */
-  light?: boolean;
-  /** The bar lies over the top of the page instead of above it. */
-  overlay?: boolean;
-  /** Title size in pixels; the theme's 18 by default. */
-  titleSize?: number;
-  trailing?: ReactNode;
+/**
+ * The light title bar of a page: the black back arrow, the centred title and an optional action at the right.
+ * Over a picture (`overlay`) it is transparent and lies on the page's top; `dark` makes arrow and title white.
+ */
+export function TitleBar({ title, action, overlay = false, dark = false }: { title: string; action?: ReactNode; overlay?: boolean; dark?: boolean }) {
+  return (
+    <header className={`title-bar${overlay ? ' title-bar-overlay' : ''}${dark ? ' title-bar-dark' : ''}`}>
+      <div className="title-bar-side">
+        <NavBackButton color={dark ? 0xffffffff : undefined} />
+      </div>
+      <h1 className="title-bar-title">{title}</h1>
+      <div className="title-bar-side title-bar-action">{action}</div>
+    </header>
+  );
 }
 
-/** A page's app bar: the back arrow at the left and the title centred. */
-export function TitleBar({ title, light = false, overlay = false, titleSize, trailing }: TitleBarProps) {
+/** The tabs of a list page, centred in a strip 32 high; a tap on any tab, the selected one too, reports its index. */
+export function LabelTabs({ labels, selected, onTap, label }: { labels: readonly string[]; selected: number; onTap: (index: number) => void; label: string }) {
   return (
-    <header className={`title-bar${overlay ? ' title-bar-overlay' : ''}${light ? ' title-bar-light' : ''}`}>
-      <div className="title-bar-leading">
-        <NavBackButton color={light ? 0xffffffff : 0xff000000} />
-      </div>
-      <h1 className="title-bar-title" style={titleSize ? { fontSize: titleSize } : undefined}>
-        {title}
-      </h1>
-      <div className="title-bar-trailing">{trailing}</div>
-    </header>
+    <div className="label-tabs" role="tablist" aria-label={label}>
+      {labels.map((text, i) => (
+        <button key={text} type="button" role="tab" aria-selected={i === selected} className={i === selected ? 'selected' : undefined} onClick={() => onTap(i)}>
+          {text}
+        </button>
+      ))}
+    </div>
   );
 }

@@ -101,7 +101,7 @@ export const EmergencyView = observer(function EmergencyView() {
   return (
     <div className="emergency">
       {/* Over the picture the bar is white; over the plain loading and error views it stays black, so it can be seen. */}
-      <TitleBar title={EMERGENCY_TITLE} light={shown} overlay={shown} titleSize={17} />
+      <TitleBar title={EMERGENCY_TITLE} dark={shown} overlay={shown} />
       <StateView state={controller.state} onError={(text) => pageErrorBuilder(text, () => void controller.getPageData())}>
         {() => <Content controller={controller} />}
       </StateView>
