@@ -3,16 +3,16 @@ import { NavBackButton } from './nav_back_button';
 import './title_bar.css';
 
 /**
- * The light title bar of a page: the black back arrow, the centred title and an optional action at the right.
- * Over a picture (`overlay`) it is transparent and lies on the page's top; `dark` makes arrow and title white.
+ * The title bar of a page: the back arrow, the centred title and an optional
+ * action at the right. `dark` is the dark page theme (black bar, white arrow
+ * and title); `leading` replaces the back arrow. With `overlay` the bar is
+ * transparent and lies over the top of the page (a picture under it).
  */
-export function TitleBar({ title, action, overlay = false, dark = false }: { title: string; action?: ReactNode; overlay?: boolean; dark?: boolean }) {
+export function TitleBar({ title, action, leading, dark = false, overlay = false }: { title: string; action?: ReactNode; leading?: ReactNode; dark?: boolean; overlay?: boolean }) {
   return (
-    <header className={`title-bar${overlay ? ' title-bar-overlay' : ''}${dark ? ' title-bar-dark' : ''}`}>
-      <div className="title-bar-side">
-        <NavBackButton color={dark ? 0xffffffff : undefined} />
-      </div>
-      <h1 className="title-bar-title">{title}</h1>
+    <header className={`title-bar${dark ? ' dark' : ''}${overlay ? ' title-bar-overlay' : ''}`}>
+      <div className="title-bar-side">{leading ?? <NavBackButton color={dark ? 0xffffffff : 0xff000000} />}</div>
+      {title ? <h1 className="title-bar-title">{title}</h1> : <span className="title-bar-title" />}
       <div className="title-bar-side title-bar-action">{action}</div>
     </header>
   );
