@@ -24,6 +24,19 @@ async function openFromDrawer(shell: ShellPage, row: '地图' | '交通' | '紧�
 
 const pageConfigRequests = async (backend: Backend) => (await backend.requests()).filter((r) => r.path === '/api/platform/tpl_info').length;
 
+test('the personal tab\'s service entries open the map list, the traffic guide and emergency help', async ({ page, backend, shell }) => {
+  await openTabs(page, backend, shell);
+  await shell.tab('我的').tap();
+  const my = shell.shownPage('我的');
+  for (const [entry, route] of [['地图', '/map-index'], ['交通', '/traffic'], ['紧急帮助', '/emergency']] as const) {
+    await my.getByRole('button', { name: entry, exact: true }).tap();
+    const screen = shell.route(route);
+    await expect(screen).toBeVisible();
+    await screen.getByRole('button', { name: '返回' }).first().tap();
+    await expect(screen).toHaveCount(0);
+  }
+});
+
 test.describe('emergency help', () => {
   test('shows the section the splash loaded without a request, dials both hot lines and opens the help grid', async ({ page, backend, shell }) => {
     await openTabs(page, backend, shell);
