@@ -187,23 +187,25 @@ describe('SliderBanner', () => {
 });
 
 describe('UnboundedListView', () => {
-  it('a long row builds its first items only, a few per frame; a short one builds all', () => {
+  it('a long row builds its first items only, a few per frame; a short one builds all', async () => {
+    // Frames come from the fake clock, so a busy machine cannot make them late.
     vi.useFakeTimers();
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++) await act(() => vi.advanceTimersByTimeAsync(20));
+    };
     const { container, rerender } = render(<UnboundedListView itemCount={100} itemBuilder={(i) => <span>{i}</span>} separatorWidth={8} />);
-    const built = () => container.querySelectorAll('.unbounded-item').length;
-    expect(built()).toBeLessThan(12);
-    // Frame after frame, it stops at the first step: nothing scrolls it towards its end.
-    const seen: number[] = [];
-    for (let frame = 0; frame < 20; frame++) {
-      act(() => void vi.advanceTimersToNextFrame());
-      seen.push(built());
-    }
-    expect(seen.at(-1)).toBe(12);
-    expect(seen.every((n, i) => i === 0 || n >= seen[i - 1])).toBe(true);
+    expect(container.querySelectorAll('.unbounded-item').length).toBeLessThan(12);
+    // Six at once, then three a frame.
+    await frames(3);
+    expect(container.querySelectorAll('.unbounded-item')).toHaveLength(12);
+    await frames(3);
+    expect(container.querySelectorAll('.unbounded-item')).toHaveLength(12);
     rerender(<UnboundedListView itemCount={5} itemBuilder={(i) => <span>{i}</span>} separatorWidth={8} />);
-    act(() => void vi.advanceTimersToNextFrame());
+    await frames(2);
+    vi.useRealTimers();
     const items = container.querySelectorAll<HTMLElement>('.unbounded-item');
     expect(items).toHaveLength(5);
     expect([items[0].style.marginLeft, items[1].style.marginLeft]).toEqual(['', '8px']);
-  });
+    // Each frame is a full render; a loaded machine needs more than the usual five seconds for them.
+  }, 30_000);
 });

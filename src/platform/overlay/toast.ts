@@ -5,11 +5,31 @@ export const DEFAULT_TOAST_MS = 2000;
 
 export type ToastKind = 'text' | 'success' | 'fail' | 'loading';
 
-const ICONS: Record<Exclude<ToastKind, 'text'>, string> = {
-  success: '<path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
-  fail: '<path d="M7 7l10 10M17 7L7 17" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round"/>',
-  loading: '<circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" stroke-opacity="0.3" stroke-width="2.4"/><path d="M12 3a9 9 0 0 1 9 9" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round"/>',
+type Shape = [tag: 'path' | 'circle', attributes: Record<string, string>];
+const STROKE = { fill: 'none', stroke: 'currentColor', 'stroke-width': '2.4', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
+const ICONS: Record<Exclude<ToastKind, 'text'>, Shape[]> = {
+  success: [['path', { d: 'M5 12.5l4.5 4.5L19 7.5', ...STROKE }]],
+  fail: [['path', { d: 'M7 7l10 10M17 7L7 17', ...STROKE }]],
+  loading: [
+    ['circle', { cx: '12', cy: '12', r: '9', ...STROKE, 'stroke-opacity': '0.3' }],
+    ['path', { d: 'M12 3a9 9 0 0 1 9 9', ...STROKE }],
+  ],
 };
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+function glyph(kind: Exclude<ToastKind, 'text'>): SVGSVGElement {
+  const icon = document.createElementNS(SVG, 'svg');
+  icon.setAttribute('viewBox', '0 0 24 24');
+  icon.setAttribute('aria-hidden', 'true');
+  icon.setAttribute('class', `app-toast-glyph${kind === 'loading' ? ' spinning' : ''}`);
+  for (const [tag, attributes] of ICONS[kind]) {
+    const shape = document.createElementNS(SVG, tag);
+    for (const [name, value] of Object.entries(attributes)) shape.setAttribute(name, value);
+    icon.appendChild(shape);
+  }
+  return icon;
+}
 
 let shown: { layer: HTMLElement; timer: ReturnType<typeof setTimeout> | undefined } | undefined;
 
@@ -35,14 +55,7 @@ function show(text: string, kind: ToastKind, duration: number): void {
   // "adm-toast-main" is how screens and tests have always found the toast on screen.
   box.className = `adm-toast-main app-toast-box${kind === 'text' ? '' : ' app-toast-icon'}`;
   box.setAttribute('role', kind === 'loading' ? 'status' : 'alert');
-  if (kind !== 'text') {
-    const icon = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-    icon.setAttribute('viewBox', '0 0 24 24');
-    icon.setAttribute('aria-hidden', 'true');
-    icon.setAttribute('class', `app-toast-glyph${kind === 'loading' ? ' spinning' : ''}`);
-    icon.innerHTML = ICONS[kind];
-    box.appendChild(icon);
-  }
+  if (kind !== 'text') box.appendChild(glyph(kind));
   const label = document.createElement('div');
   label.className = 'app-toast-text';
   label.textContent = text;

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { reaction } from 'mobx';
 import { Nav, popCurrentRoute } from '../../platform/navigation/navigator';
 import { useStackEntry } from '../../platform/navigation/navigator_host';
+import { pageMayClose } from './shop_answer';
 import { ShopPlugin, type EdgeRect } from './shop_plugin';
 import './shop_host_view.css';
 
@@ -30,7 +31,6 @@ export function layoutRect(el: HTMLElement): EdgeRect {
 interface ShopSession {
   rect: EdgeRect | undefined;
   launched: boolean;
-  /** Closed, or told by the native side that it has closed: nothing more is sent. */
   ended: boolean;
 }
 
@@ -42,7 +42,6 @@ interface ShopSession {
 export function ShopHostView({ url, title }: { url: string; title: string }) {
   const entry = useStackEntry();
   const area = useRef<HTMLDivElement>(null);
-  const session = useRef<ShopSession | undefined>(undefined);
 
   useLayoutEffect(() => {
     const el = area.current;
@@ -50,11 +49,11 @@ export function ShopHostView({ url, title }: { url: string; title: string }) {
     // A state of its own for every run, so a view mounted again (React's
     // development double mount) launches again after the cleanup closed it.
     const state: ShopSession = { rect: undefined, launched: false, ended: false };
-    session.current = state;
     const end = () => {
       if (state.ended) return;
       state.ended = true;
-      if (state.launched) void ShopPlugin.close().catch((error) => console.warn('shop close failed', error));
+      // Not after a "close" or a true answer to "back" (the shop page's system back included): those closed it.
+      if (state.launched && ShopPlugin.viewOpen) void ShopPlugin.close().catch((error) => console.warn('shop close failed', error));
     };
     const report = () => {
       if (state.ended) return;
@@ -86,22 +85,14 @@ export function ShopHostView({ url, title }: { url: string; title: string }) {
       window.removeEventListener('resize', report);
       stop();
       end();
-      if (session.current === state) session.current = undefined;
     };
   }, [url, entry]);
 
-  const ended = () => {
-    if (session.current) session.current.ended = true;
-  };
   const onBack = async () => {
-    if (!(await ShopPlugin.back())) return;
-    // The native side has closed itself: nothing more goes to it.
-    ended();
-    popCurrentRoute();
+    if (await pageMayClose(ShopPlugin.back())) popCurrentRoute();
   };
   const onClose = async () => {
-    await ShopPlugin.close();
-    ended();
+    await pageMayClose(ShopPlugin.close());
     popCurrentRoute();
   };
   return (

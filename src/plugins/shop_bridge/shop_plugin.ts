@@ -32,12 +32,21 @@ function truth(value: unknown): boolean {
   return value;
 }
 
+/** A view launched and not closed since (by "close" or a true answer to "back"). */
+let viewOpen = false;
+
 /** Client of the native shop view. */
 export const ShopPlugin = {
   launch(url: string, rect?: EdgeRect): Promise<void> {
     const options: { url: string; rect?: ShopRect } = { url };
     if (rect) options.rect = toShopRect(rect);
+    viewOpen = true;
     return channel.launch(options);
+  },
+
+  /** Whether the native view is open: launched, and neither closed nor told by "back" that it has closed. */
+  get viewOpen(): boolean {
+    return viewOpen;
   },
 
   /** Moves the launched view to where the reserved area now is. */
@@ -46,10 +55,13 @@ export const ShopPlugin = {
   },
 
   async back(): Promise<boolean> {
-    return truth((await channel.back()).value);
+    const closes = truth((await channel.back()).value);
+    if (closes) viewOpen = false;
+    return closes;
   },
 
   async close(): Promise<boolean> {
+    viewOpen = false;
     return truth((await channel.close()).value);
   },
 
