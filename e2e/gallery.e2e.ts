@@ -72,11 +72,10 @@ test('grid units are (W − (columns − 1) × 8) / columns − 0.1 wide at 375'
   const byColumns = widths.map(([, w]) => w);
   expect(byColumns).toContain(167.4);
   expect(byColumns).toContain(108.9);
-  // Three to a row: the fourth cell of a three-column grid starts a new row.
-  const rows = await page.$$eval('.wrap-items', (grids) =>
-    grids.map((g) => [...g.children].map((c) => Math.round((c as HTMLElement).getBoundingClientRect().top))),
-  );
-  expect(rows.some((tops) => tops.length >= 4 && tops[0] === tops[2] && tops[3] > tops[0])).toBe(true);
+  // Three to a row: the fourth cell of a three-column grid (built a row a frame) starts a new row.
+  const rows = () =>
+    page.$$eval('.wrap-items', (grids) => grids.map((g) => [...g.children].map((c) => Math.round((c as HTMLElement).getBoundingClientRect().top))));
+  await expect.poll(async () => (await rows()).some((tops) => tops.length >= 4 && tops[0] === tops[2] && tops[3] > tops[0])).toBe(true);
 });
 
 test('a horizontal row is as tall as its tallest unit; chips keep their natural width', async ({ page }) => {

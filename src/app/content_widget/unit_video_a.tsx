@@ -73,6 +73,7 @@ export class UnitVideoAState {
     this.unsubscribe = controller.events.listen((event) => {
       if (event === PlayerEvents.clickWindow) void this.onClickWindow();
     });
+    if (UnitVideoAState.startedLast === this && !this.videoService.inlinePlayerController) this.videoService.inlinePlayerController = controller;
     this.markReady(true);
   }
 
@@ -102,8 +103,16 @@ export class UnitVideoAState {
     console.info('inline player before: ', previous);
     if (previous && previous !== this.playerController) void previous.pause();
     this.videoService.inlinePlayerController = this.playerController;
+    UnitVideoAState.startedLast = this;
     this.loadVideo(id);
   }
+
+  /**
+   * The unit that started last. Its player view may still be on its way when
+   * it starts (the slot then holds none): the player takes the slot when it
+   * comes, and a unit started before it does not start playing after it.
+   */
+  private static startedLast: UnitVideoAState | undefined;
 
   loadVideo(id: string): void {
     void this.getItemData(id);
@@ -129,7 +138,7 @@ export class UnitVideoAState {
 
   async playWithModel(model: PlayerModel): Promise<void> {
     await this.playerReady;
-    if (this.disposed) return;
+    if (this.disposed || UnitVideoAState.startedLast !== this) return;
     model.preview = true;
     await this.playerController?.playModel(model);
   }
@@ -164,6 +173,7 @@ export class UnitVideoAState {
     if (this.playerController && this.videoService.inlinePlayerController === this.playerController) {
       this.videoService.inlinePlayerController = undefined;
     }
+    if (UnitVideoAState.startedLast === this) UnitVideoAState.startedLast = undefined;
   }
 
   /** The unit is on screen (again): what `dispose` stopped may run. */

@@ -34,7 +34,8 @@ export function gridUnitFor(unitType: string): ComponentType<{ item: ContentItem
 
 /** A grid of two or three columns, 8 apart, flowing left to right. */
 export function WrapItems({ items, unitType, columns }: { items: ContentItem[]; unitType: string; columns: number }) {
-  const shown = useIncremental(items.length);
+  // A row a frame.
+  const shown = useIncremental(items.length, columns, columns);
   if (items.length === 0) return <PanelEmpty text={unitType === 'unit_event_b' ? '暂无活动' : '暂无内容'} />;
   const Unit = gridUnitFor(unitType);
   const width = gridUnitCss(columns);

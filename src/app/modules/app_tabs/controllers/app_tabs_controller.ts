@@ -55,13 +55,14 @@ export class AppTabsController {
   private listeners: Unsubscribe[] = [];
   private loginSheet: StackEntry | undefined;
   private networkReported = false;
+  private closed = false;
+  /** The tab pages may be built: the home controller exists. */
+  readonly pagesReady = new Rx(false);
 
   constructor() {
     Get.find(ApiRepository);
     this.appService = Get.find(AppService);
     this.authService = Get.find(AuthService);
-    // Creating the home controller runs the home screen's start steps with the shell.
-    Get.find(HomeController);
   }
 
   onInit(): void {
@@ -77,7 +78,23 @@ export class AppTabsController {
     );
   }
 
+  /**
+   * The shell's first frame is on screen: now the home controller is made
+   * (its start steps run) and then the pages, each in a task of its own, so
+   * the tap that opened the shell only draws the shell.
+   */
+  onReady(): void {
+    setTimeout(() => this.startPages(), 0);
+  }
+
+  private startPages(): void {
+    if (this.closed) return;
+    Get.find(HomeController);
+    this.pagesReady.value = true;
+  }
+
   onClose(): void {
+    this.closed = true;
     this.subscription?.();
     this.subscription = undefined;
     for (const stop of this.listeners.splice(0)) stop();

@@ -87,6 +87,8 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: AppT
 });
 
 const Pages = observer(function Pages({ controller }: { controller: AppTabsController }) {
+  // The pages come after the shell's first frame (their controllers are made then).
+  if (!controller.pagesReady.value) return <div className="lazy-indexed-stack" style={{ flex: 1, minHeight: 0 }} />;
   return <LazyIndexedStack index={controller.appService.currentAppTabIndex.value} itemCount={tabPageList.length} itemBuilder={buildPage} />;
 });
 
