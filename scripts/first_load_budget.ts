@@ -8,7 +8,7 @@
 import { gzipSync } from 'node:zlib';
 import { startAppUnderTest } from './app_under_test';
 
-const BUDGET_KB = 160;
+const BUDGET_KB = 140;
 
 async function main(): Promise<void> {
   const { address, browser, stop } = await startAppUnderTest();

@@ -19,7 +19,6 @@ import {
   VideoService,
   type VideoAsset,
 } from '../data/services/video_service';
-import { sp } from '../core/theme/scale';
 import { assetUrl } from '../core/utils/asset';
 import { NetImage } from '../global_widget/net_image';
 
@@ -217,13 +216,13 @@ export const UnitVideoA = observer(function UnitVideoA({ item }: { item: Content
       {!playing && (
         <div className="unit-video-a-cover" role="button" aria-label={`播放 ${textOf(item, 'title')}`} onClick={() => state.onTap()}>
           <NetImage src={textOf(item, 'pic_w')} />
-          <div className="unit-video-a-badge" style={{ fontSize: sp(10) }}>
+          <div className="unit-video-a-badge sp-10">
             <span className="unit-video-a-dot" />
             正在观看
           </div>
           <div className="unit-video-a-shade" />
           <img className="unit-play-icon" src={assetUrl('assets/images/icon_play.png')} alt="" />
-          <div className="unit-video-a-title lines-1" style={{ fontSize: sp(14) }}>
+          <div className="unit-video-a-title lines-1 sp-14">
             {textOf(item, 'title')}
           </div>
         </div>

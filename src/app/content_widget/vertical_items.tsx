@@ -40,9 +40,7 @@ export function VerticalItems({ items, unitType }: { items: ContentItem[]; unitT
   return (
     <div className="vertical-items">
       {items.slice(0, shown).map((item, i) => (
-        <div className="vertical-row" key={i}>
-          <Unit item={item} />
-        </div>
+        <Unit key={i} item={item} />
       ))}
     </div>
   );
