@@ -195,6 +195,8 @@ test('a sign-out on a dead network still ends signed out with the sheet', async 
   await backend.fixture('no-ad');
   await shell.openToTabs();
   await expect(shell.shownPage('首页')).toBeVisible();
+  // The home's first load is over: none of its requests fails offline and puts its own toast over the shell's.
+  await expect(page.locator('.home .news-panel').first()).toBeVisible();
   await context.setOffline(true);
   await expect(shell.toast('无网络，请连接网络后重试')).toBeVisible();
   await page.evaluate(() => window.__app!.signOut());

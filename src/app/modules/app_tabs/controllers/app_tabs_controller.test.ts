@@ -58,6 +58,16 @@ describe('AppTabsController', () => {
 
   const kinds = () => Nav.stack.map((e) => e.name || e.kind);
 
+  it('comes first: the home controller and the pages follow after its first frame, each in a task of its own', async () => {
+    Get.delete(AppTabsController);
+    Get.delete(HomeController);
+    const fresh = Get.find(AppTabsController);
+    expect(Get.isCreated(HomeController)).toBe(false);
+    expect(fresh.pagesReady.value).toBe(false);
+    await vi.waitFor(() => expect(fresh.pagesReady.value).toBe(true));
+    expect(Get.isCreated(HomeController)).toBe(true);
+  });
+
   describe('tab switch', () => {
     it('creates the tab controller on the first switch, refreshes it on each switch and ignores the tab already shown', () => {
       const refresh = vi.spyOn(MyController.prototype, 'onRefresh');
