@@ -85,6 +85,7 @@ export class TestControls {
     this.scenarios = [];
     this.fixtures.home200 = false;
     this.fixtures.noAd = false;
+    this.fixtures.videoHome200 = false;
   }
 
   /** Answers the request by a matching scenario; true when it has been answered. */
@@ -156,7 +157,8 @@ export class TestControls {
       const name = isRecord(req.body) ? req.body.name : undefined;
       if (name === 'home-200') this.fixtures.home200 = true;
       else if (name === 'no-ad') this.fixtures.noAd = true;
-      else return reply.code(400).send({ error: 'name must be "home-200" or "no-ad"' });
+      else if (name === 'ys-home-200') this.fixtures.videoHome200 = true;
+      else return reply.code(400).send({ error: 'name must be "home-200", "ys-home-200" or "no-ad"' });
       return { ok: true };
     });
   }
