@@ -86,6 +86,31 @@ describe('PagedList', () => {
     expect([list.state.status, list.state.text]).toEqual(['error', '似乎有点问题']);
   });
 
+  it('with keepRowsOnMoreFailure a failed later page keeps the rows and is asked for again on retry only', async () => {
+    const c = controlled();
+    const list = new PagedList<number>(c.fetch, { keepRowsOnMoreFailure: true });
+    const first = list.refresh(true);
+    c.pending[0].resolve(ok([1, 2, 3], 3));
+    await first;
+    list.loadMore();
+    c.pending[1].resolve({ err: 1, msg: '似乎有点问题' });
+    await tick();
+    expect([list.rows, list.state.status, list.moreFailed, list.page]).toEqual([[1, 2, 3], 'success', true, 1]);
+    list.loadMore();
+    list.rowBuilt(0);
+    expect(c.pages()).toEqual(['1', '2']);
+    list.retryMore();
+    expect(c.pages()).toEqual(['1', '2', '2']);
+    c.pending[2].resolve(ok([4, 5, 6], 3));
+    await tick();
+    expect([list.rows, list.moreFailed, list.page]).toEqual([[1, 2, 3, 4, 5, 6], false, 2]);
+    // A failed first page is still the error state.
+    const again = list.refresh();
+    c.pending[3].resolve({ err: 1, msg: '服务器错误' });
+    await again;
+    expect([list.state.status, list.state.text]).toEqual(['error', '服务器错误']);
+  });
+
   it('a reply overtaken by a newer request of the same list is dropped', async () => {
     const c = controlled();
     const list = new PagedList<number>(c.fetch);

@@ -53,13 +53,20 @@ export type PageFetcher<T> = (page: string) => Promise<Envelope<Paged<T> | unkno
 export interface PagedListOptions {
   /** The screen's own text of the empty state. */
   emptyText?: string;
+  /**
+   * A failed later page keeps the rows shown and sets `moreFailed` until
+   * `retryMore` asks for the same page again; without it, any failure shows
+   * the error state.
+   */
+  keepRowsOnMoreFailure?: boolean;
 }
 
 /**
  * The paged list of the content channels. Page 1 replaces the rows (no rows:
  * the empty state), later pages append, and a later page without rows changes
  * nothing. `page_count` is taken from every successful reply. A failure on any
- * page shows the error state. A reply overtaken by a newer request is dropped.
+ * page shows the error state (see `keepRowsOnMoreFailure`). A reply overtaken
+ * by a newer request is dropped.
  */
 export class PagedList<T> {
   readonly state = new PageState('loading');
@@ -67,6 +74,8 @@ export class PagedList<T> {
   /** The last page whose rows arrived. */
   page = 0;
   pageCount = 0;
+  /** The last later page failed; its rows stay shown (with `keepRowsOnMoreFailure`). */
+  moreFailed = false;
   private seq = 0;
   private inFlight = false;
   private ended = false;
@@ -75,12 +84,13 @@ export class PagedList<T> {
     private readonly fetch: PageFetcher<T>,
     private readonly options: PagedListOptions = {},
   ) {
-    makeObservable<PagedList<T>, 'apply'>(this, { rows: observableShallow, page: observable, pageCount: observable, apply: action });
+    makeObservable<PagedList<T>, 'apply'>(this, { rows: observableShallow, page: observable, pageCount: observable, moreFailed: observable, apply: action, refresh: action, retryMore: action });
   }
 
   /** Loads page 1 again. With `showLoading` the loading state shows until the reply (the first load). */
   async refresh(showLoading = false): Promise<void> {
     if (showLoading) this.state.loading();
+    this.moreFailed = false;
     await this.request(1);
   }
 
@@ -91,9 +101,20 @@ export class PagedList<T> {
   rowBuilt(index: number): void {
     // A list of fewer than three rows has no third-last row: it never asks.
     if (this.rows.length < 3 || index !== this.rows.length - 3) return;
-    if (this.inFlight || this.ended || this.state.status !== 'success') return;
+    this.loadMore();
+  }
+
+  /** Asks for the next page while it is below `page_count`, one request at a time. */
+  loadMore(): void {
+    if (this.inFlight || this.ended || this.moreFailed || this.state.status !== 'success') return;
     if (this.page >= this.pageCount) return;
     void this.request(this.page + 1);
+  }
+
+  /** Asks again for the later page that failed. */
+  retryMore(): void {
+    this.moreFailed = false;
+    this.loadMore();
   }
 
   private async request(page: number): Promise<void> {
@@ -112,7 +133,8 @@ export class PagedList<T> {
 
   private apply(page: number, reply: Envelope<unknown> | undefined): void {
     if (!reply || reply.err !== 0) {
-      this.state.error(reply ? reply.msg : '');
+      if (page > 1 && this.options.keepRowsOnMoreFailure) this.moreFailed = true;
+      else this.state.error(reply ? reply.msg : '');
       return;
     }
     const payload = reply.msg;
