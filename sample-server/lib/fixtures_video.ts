@@ -8,11 +8,12 @@ import { banner, entries, homePanels200, panelApi, type Template } from './fixtu
 const videoBanner = (...shows: [string, string][]) => banner(...shows.map(([title, id]) => [title, `app://video-detail?id=${id}`] as [string, string]));
 const assetList = (type: string) => `/asset/list?type=${type}`;
 
-function channel(name: string, shows: [string, string][], first: Template): Template {
+/** A channel: its banner, its first panel and the short videos, whose header may lead to another channel. */
+function channel(name: string, shows: [string, string][], first: Template, more: Template = {}): Template {
   return {
     name,
     banner: videoBanner(...shows),
-    panelList: [first, { title: '猜你喜欢', layout: 'horizontal', unitType: 'unit_thumb_a', listApi: panelApi('2') }],
+    panelList: [first, { title: '猜你喜欢', layout: 'horizontal', unitType: 'unit_thumb_a', listApi: panelApi('2'), ...more }],
   };
 }
 
@@ -50,14 +51,12 @@ export function videoTemplates(home200 = false): Record<string, Template> {
     'ys-dy': channel('电影', [['岚光之夏', '301'], ['古城往事', '303'], ['候鸟归来', '312']], typeGrid('电影', '1')),
     'ys-dsj': channel('电视剧', [['青禾人家', '302'], ['竹林深处', '305']], typeGrid('电视剧', '2')),
     // No video has the extras type yet: its grid tab is empty, so the channel shows the short videos.
-    'ys-hx': channel('花絮', [['岚光之夏 花絮', '306'], ['青禾人家 预告', '307']], {
-      title: '精彩花絮',
-      moreText: '全部',
-      moreLink: 'app://video-all?type=3',
-      layout: 'grid2',
-      unitType: 'unit_thumb_a',
-      listApi: panelApi('2'),
-    }),
+    'ys-hx': channel(
+      '花絮',
+      [['岚光之夏 花絮', '306'], ['青禾人家 预告', '307']],
+      { title: '精彩花絮', moreText: '全部', moreLink: 'app://video-all?type=3', layout: 'grid2', unitType: 'unit_thumb_a', listApi: panelApi('2') },
+      { moreText: '看剧场', moreLink: 'app://video-channel?id=ys-jc' },
+    ),
     'ys-jc': channel('岚光剧场', [['越剧《青禾记》', '308'], ['皮影戏《山河》', '309']], typeGrid('岚光剧场', '4')),
   };
 }

@@ -16,6 +16,7 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/splash-ad', module: () => import('../modules/splash_ad/splash_ad_module').then((m) => m.splashAdModule), transition: 'fade' },
   { name: '/home', module: homeModule },
   { name: '/video-index', module: () => import('../modules/video_index/video_index_module').then((m) => m.videoIndexModule) },
+  { name: '/video-channel', module: () => import('../modules/video_channel/video_channel_module').then((m) => m.videoChannelModule) },
   { name: '/my', module: () => import('../modules/my/my_module').then((m) => m.myModule) },
   { name: '/drawer-menu', module: () => import('../modules/drawer_menu/drawer_menu_module').then((m) => m.drawerMenuModule) },
   { name: '/login', module: () => import('../modules/login/login_module').then((m) => m.loginModule) },

@@ -1,5 +1,6 @@
 import { isRecord, listOf, textOf, type ContentItem, type IndexConfig, type IndexTemplate, type PanelConfig } from '../../data/models/content_records';
 import type { ApiRepository } from '../../data/repository/api_repository';
+import type { AppService } from '../../data/services/app_service';
 
 /**
  * The template of a page code. Only the configuration's own entries count: a
@@ -10,6 +11,12 @@ export function templateOf(config: IndexConfig, code: unknown): IndexTemplate | 
   if (typeof code !== 'string' || !Object.prototype.hasOwnProperty.call(config, code)) return undefined;
   const template: unknown = config[code];
   return isRecord(template) ? template : undefined;
+}
+
+/** Fetches the channel index configuration; a reply with templates replaces the whole of it, anything else keeps it. */
+export async function reloadIndexConfig(repository: Pick<ApiRepository, 'getIndexConfig'>, appService: AppService): Promise<void> {
+  const reply = await repository.getIndexConfig();
+  if (reply.err === 0 && isRecord(reply.msg) && Object.keys(reply.msg).length > 0) appService.replaceIndexConfig(reply.msg);
 }
 
 /**
