@@ -18,7 +18,7 @@ const Toolbar = observer(function Toolbar() {
   return (
     <div className={`video-toolbar${collapsed ? ' collapsed' : ''}`}>
       <div className="video-index-search">
-        <SearchBar hint="" />
+        <SearchBar hint="" dark={collapsed} />
       </div>
       <button type="button" className="video-toolbar-action" aria-label="观看历史" onClick={() => void Nav.toNamed('/history')}>
         <img src={assetUrl('assets/images/icon_history_white.png')} alt="" width={24} height={24} />
