@@ -18,6 +18,7 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/video-index', module: () => import('../modules/video_index/video_index_module').then((m) => m.videoIndexModule) },
   { name: '/video-channel', module: () => import('../modules/video_channel/video_channel_module').then((m) => m.videoChannelModule) },
   { name: '/video-all', module: () => import('../modules/video_all/video_all_module').then((m) => m.videoAllModule) },
+  { name: '/video-list', module: () => import('../modules/video_list/video_list_module').then((m) => m.videoListModule) },
   { name: '/my', module: () => import('../modules/my/my_module').then((m) => m.myModule) },
   { name: '/drawer-menu', module: () => import('../modules/drawer_menu/drawer_menu_module').then((m) => m.drawerMenuModule) },
   { name: '/login', module: () => import('../modules/login/login_module').then((m) => m.loginModule) },
