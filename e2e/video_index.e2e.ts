@@ -43,9 +43,19 @@ async function recordOpenedRoutes(page: Page): Promise<() => Promise<string[]>> 
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
+/** Banner pictures of the channels that no other screen shows. */
+const CHANNEL_ONLY_BANNERS = ['古城往事', '候鸟归来', '竹林深处', '岚光之夏 花絮', '青禾人家 预告', '皮影戏《山河》'];
+
 test('tab 1 shows the banner, the entries and the panels, and its buttons open search and history', async ({ page, backend, shell }) => {
   await openShell(page, backend, shell);
+  const banners = new Set<string>();
+  page.on('request', (r) => {
+    const m = /\/h5\/pic\/750x480\/([^/?]+)\.jpg/.exec(r.url());
+    if (m) banners.add(decodeURIComponent(m[1]));
+  });
   const tab = await openVideoTab(shell);
+  // The channels' banners are loaded ahead, before any channel opens.
+  await expect.poll(() => CHANNEL_ONLY_BANNERS.filter((label) => !banners.has(label))).toEqual([]);
   await expect(tab.locator('.slider-page img').first()).toBeVisible();
   await expect(tab.getByTestId('banner-bar')).toHaveCount(3);
   await expect(tab.locator('.video-index-entry')).toHaveText(['电影', '电视剧', '花絮', '剧场', '全部']);

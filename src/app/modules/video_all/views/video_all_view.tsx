@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { sp } from '../../../core/theme/scale';
@@ -7,6 +7,7 @@ import { UnitMovieA } from '../../../content_widget/unit_movie_a';
 import { NavBackButton } from '../../../global_widget/nav_back_button';
 import { pageErrorBuilder } from '../../../global_widget/page_state_views';
 import { StateView } from '../../../global_widget/state_view';
+import { useNearEnd } from '../../../global_widget/use_near_end';
 import { VideoAllController } from '../controllers/video_all_controller';
 import './video_all_view.css';
 
@@ -33,22 +34,7 @@ export const VideoAllHeaderDelegate = observer(function VideoAllHeaderDelegate({
 const Grid = observer(function Grid({ controller, scroller }: { controller: VideoAllController; scroller: HTMLElement | null }) {
   const { list } = controller;
   const rows = controller.itemList;
-  const sentinel = useRef<HTMLDivElement>(null);
-  const askWhenNear = useCallback(() => {
-    const end = sentinel.current;
-    if (!end || !scroller || scroller.clientHeight === 0) return;
-    if (end.getBoundingClientRect().top - scroller.getBoundingClientRect().bottom <= NEAR_END_PX) controller.nextPage();
-  }, [controller, scroller]);
-
-  // A page that does not reach past the near zone asks for the next one at once, one after the other.
-  useEffect(askWhenNear, [askWhenNear, rows.length]);
-  useEffect(() => {
-    const end = sentinel.current;
-    if (!end || !scroller || typeof IntersectionObserver !== 'function') return;
-    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && askWhenNear(), { root: scroller, rootMargin: `0px 0px ${NEAR_END_PX}px 0px` });
-    observer.observe(end);
-    return () => observer.disconnect();
-  }, [askWhenNear, scroller]);
+  const sentinel = useNearEnd(scroller, NEAR_END_PX, () => controller.nextPage(), rows.length);
 
   return (
     <>

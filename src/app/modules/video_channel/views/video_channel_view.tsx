@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { useController, useStackEntry } from '../../../../platform/navigation/navigator_host';
@@ -30,13 +31,13 @@ const Toolbar = observer(function Toolbar({ controller, loading = false }: { con
   );
 });
 
-const Content = observer(function Content({ controller }: { controller: VideoChannelController }) {
+const Content = observer(function Content({ controller, scroller }: { controller: VideoChannelController; scroller: HTMLElement | null }) {
   return (
     <>
       <div className="video-page-banner">
         <SliderBanner items={controller.bannerList} {...BANNER_SETTINGS.video} />
       </div>
-      <PanelList views={controller.panelViews} />
+      <PanelList views={controller.panelViews} scroller={scroller} />
       <div className="video-page-bottom-inset" />
     </>
   );
@@ -45,6 +46,7 @@ const Content = observer(function Content({ controller }: { controller: VideoCha
 /** A video channel: the banner and CMS panels of one template, under a toolbar that shows its name on scroll. */
 export const VideoChannelView = observer(function VideoChannelView() {
   const controller = useController(VideoChannelController, useStackEntry()?.key);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (controller.status.value === 'loading') {
     return (
       <div className="video-page">
@@ -55,8 +57,8 @@ export const VideoChannelView = observer(function VideoChannelView() {
   }
   return (
     <div className="video-page">
-      <PullToRefresh className="video-page-scroll" onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
-        <Content controller={controller} />
+      <PullToRefresh className="video-page-scroll" scrollRef={setScroller} onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
+        <Content controller={controller} scroller={scroller} />
       </PullToRefresh>
       <Toolbar controller={controller} />
     </div>

@@ -38,6 +38,10 @@ export class VideoIndexController {
     replaceList(this.bannerList, listOf<BannerItem>(template, 'banner'));
     replaceList(this.entryList, listOf<EntryItem>(template, 'entryList'));
     this.firstLoad = setTimeout(() => void this.getList(), 0);
+  }
+
+  onReady(): void {
+    // After the first frame, so starting the loads does not hold up the switch to the tab.
     precacheBanners(this.appService.indexConfig, PRECACHED_CHANNELS);
   }
 

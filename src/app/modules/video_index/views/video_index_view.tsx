@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { useController } from '../../../../platform/navigation/navigator_host';
@@ -27,22 +28,20 @@ const Toolbar = observer(function Toolbar() {
   );
 });
 
-const Panels = observer(function Panels() {
-  return <PanelList views={useController(VideoIndexController).panelViews} />;
-});
 
 /** The video tab: banner, entry row and the CMS panels of its template. */
 export const VideoIndexView = observer(function VideoIndexView() {
   const controller = useController(VideoIndexController);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (controller.status.value === 'loading') return <PageLoading />;
   return (
     <div className="video-page">
-      <PullToRefresh className="video-page-scroll" onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
+      <PullToRefresh className="video-page-scroll" scrollRef={setScroller} onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
         <div className="video-page-banner">
           <SliderBanner items={controller.bannerList} {...BANNER_SETTINGS.video} />
         </div>
         <VideoIndexEntryView />
-        <Panels />
+        <PanelList views={controller.panelViews} scroller={scroller} />
         <div className="video-page-bottom-inset" />
       </PullToRefresh>
       <Toolbar />
