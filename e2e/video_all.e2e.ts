@@ -76,8 +76,9 @@ test('a failed later page keeps the rows and offers the same page again', async 
   await settle(page);
   await backend.scenario({ path: 'asset/list', kind: 'http', status: 500, times: 1 });
   await scrollToEnd(page);
-  const retry = grid(page).getByRole('button', { name: '加载失败，点击重试' });
+  const retry = grid(page).getByRole('status').getByRole('button', { name: '重试' });
   await expect(retry).toBeVisible();
+  await expect(grid(page).getByRole('status')).toContainText('似乎有点问题');
   await expect(cells(page)).toHaveCount(12);
   await retry.tap();
   await expect(cells(page)).toHaveCount(18);
@@ -89,7 +90,7 @@ test('a failed first page shows the error view; its button and a tab tap load ag
   await backend.scenario({ path: 'asset/list', kind: 'http', status: 500, times: 2 });
   await openRoute(page, '/video-all', {});
   await expect(grid(page).getByText('似乎有点问题')).toBeVisible();
-  await grid(page).getByRole('button', { name: '重新加载' }).tap();
+  await grid(page).getByRole('button', { name: '重试' }).tap();
   await expect.poll(() => gridRequests(backend)).toEqual(['1:1', '1:1']);
   await expect(grid(page).getByText('似乎有点问题')).toBeVisible();
   await grid(page).getByRole('tab', { name: '电视剧' }).tap();

@@ -39,6 +39,8 @@ test('offline the guard refuses a channel link with its toast', async ({ page, b
   await shell.tab('影视').tap();
   const entry = shell.shownPage('影视').locator('.video-index-entry').filter({ hasText: '电视剧' });
   await expect(entry).toBeVisible();
+  // No request of the tab left to fail and replace the guard's toast with its own.
+  await page.waitForLoadState('networkidle');
   await goOffline(context, page);
   await entry.tap();
   await expect(shell.toast('无网络连接，请检查网络设置')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import type { ShellPage } from './pages/shell_page';
 import { goOffline } from './pages/offline';
+import { recordOpenedRoutes } from './pages/opened_routes';
 import { pullDown } from './pages/touch';
 
 const PANEL_TITLES = ['热播推荐', '精彩花絮', '岚光剧场', '全部影片'];
@@ -14,10 +15,19 @@ async function openShell(page: Page, backend: Backend, shell: ShellPage) {
   await expect(page.locator('.home .news-panel').first()).toBeVisible();
 }
 
+/** Opens tab 1 and scrolls it to its end, so every panel is built (they are built as they come near), then back. */
 async function openVideoTab(shell: ShellPage) {
   await shell.tab('影视').tap();
   const tab = shell.shownPage('影视');
-  await expect(tab.locator('.news-panel')).toHaveCount(PANEL_TITLES.length);
+  await expect(tab.locator('.news-panel').first()).toBeVisible();
+  const scroller = tab.locator('.video-page-scroll');
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return tab.locator('.news-panel').count();
+    })
+    .toBe(PANEL_TITLES.length);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
   return tab;
 }
 
@@ -27,21 +37,6 @@ const panel = (tab: Locator, title: string) => tab.locator('.news-panel').filter
 /** Requests of the video tab's own panels (the home asks for none of these). */
 const assetListRequests = async (backend: Backend) => (await backend.requests()).filter((r) => r.path === '/api/asset/list').map((r) => r.query.find(([k]) => k === 'type')?.[1]);
 const templateRequests = async (backend: Backend) => (await backend.requests()).filter((r) => r.path === '/api/platform/tpl_home').length;
-
-/** Records the routes the app asks to open, whether or not they exist yet. */
-async function recordOpenedRoutes(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const nav = window.__app!.nav;
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    const toNamed = nav.toNamed.bind(nav);
-    nav.toNamed = (name, args) => {
-      opened.push(name);
-      return toNamed(name, args);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 /** Banner pictures of the channels that no other screen shows. */
 const CHANNEL_ONLY_BANNERS = ['古城往事', '候鸟归来', '竹林深处', '岚光之夏 花絮', '青禾人家 预告', '皮影戏《山河》'];
@@ -67,7 +62,7 @@ test('tab 1 shows the banner, the entries and the panels, and its buttons open s
   const opened = await recordOpenedRoutes(page);
   await tab.getByRole('button', { name: '观看历史' }).tap();
   await tab.getByRole('button', { name: '搜索' }).tap();
-  expect(await opened()).toEqual(['/history', '/search']);
+  expect((await opened()).map(([name]) => name)).toEqual(['/history', '/search']);
 });
 
 test('the first switch loads the template once and every panel twice; later switches refresh, offline ones send nothing', async ({ page, backend, shell, context }) => {

@@ -26,6 +26,8 @@ test('opening the prototype while offline is refused with the guard toast', asyn
   await backend.fixture('no-ad');
   await shell.openToTabs();
   await page.waitForFunction(() => window.__app !== undefined);
+  // No request of the start left to fail and replace the guard's toast with its own.
+  await page.waitForLoadState('networkidle');
   await goOffline(context, page);
   await page.evaluate(() => void window.__app!.nav.toNamed('/video-list'));
   await expect(shell.toast('无网络连接，请检查网络设置')).toBeVisible();

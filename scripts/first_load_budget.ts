@@ -24,14 +24,19 @@ async function main(): Promise<void> {
         // a response without a body (redirect) carries no script
       }
     });
-    const requested = new Set<string>();
-    let counting = true;
-    page.on('request', (request) => {
-      if (counting && request.resourceType() === 'script') requested.add(request.url());
+    // The page itself notes what it had loaded when the first panel appeared: a
+    // poll from here could notice the panel only after an idle-time prefetch began.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __firstPanelResources?: string[] };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.news-panel')) return;
+        w.__firstPanelResources = performance.getEntriesByType('resource').map((e) => e.name);
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(`${address}/`);
     await page.locator('.news-panel').first().waitFor({ timeout: 20_000 });
-    counting = false;
+    const requested = new Set(await page.evaluate(() => (window as unknown as { __firstPanelResources?: string[] }).__firstPanelResources ?? []));
     await page.waitForLoadState('networkidle');
     const counted = [...scripts].filter(([url]) => requested.has(url));
     const total = counted.reduce((a, [, b]) => a + b, 0) / 1024;

@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/container/container';
 import { Nav } from '../../platform/navigation/navigator';
 import { VideoDetailController } from '../modules/video_detail/controllers/video_detail_controller';
+import { VideoDetailPage } from '../modules/video_detail/controllers/video_detail_page';
 import type { ContentItem } from '../data/models/content_records';
+import { ApiRepository } from '../data/repository/api_repository';
+import { AppService } from '../data/services/app_service';
+import { AuthService } from '../data/services/auth_service';
 import { followItemLink, openEventDetail, openVideoItem, type TapDeps } from './tap_rules';
 
 function fakeDeps(top = '/app-tabs', withVideoPage = false) {
@@ -70,9 +74,12 @@ describe('the app wiring of the tap rules', () => {
     ]);
     void Nav.toNamed('/home');
     void Nav.toNamed('/video-detail', { id: '1' });
+    Get.lazyPut(ApiRepository, () => new ApiRepository());
+    Get.lazyPut(AppService, () => new AppService());
+    Get.lazyPut(AuthService, () => new AuthService());
     const page = new VideoDetailController();
-    const reload = vi.spyOn(page, 'reloadItem');
-    Get.lazyPut(VideoDetailController, () => page);
+    const reload = vi.spyOn(page, 'reloadItem').mockResolvedValue();
+    Get.lazyPut(VideoDetailPage, () => page);
     openVideoItem({ id: 77, unit_type: 'video' } as unknown as ContentItem);
     expect(reload).toHaveBeenCalledWith('77');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home', '/video-detail']);

@@ -3,6 +3,9 @@ import { action, computed, makeObservable, observable } from 'mobx';
 /** A validator gives an error key, or undefined when the value is valid. */
 export type Validator = (value: string) => string | undefined;
 
+/** The text a `FlagControl` holds while ticked; unticked it holds the empty text. */
+export const FLAG_TRUE = 'true';
+
 export const Validators = {
   /** Fails when the value is empty after blanks are trimmed at both ends. */
   required: ((value: string) => (value.trim() === '' ? 'required' : undefined)) as Validator,
@@ -14,6 +17,10 @@ export const Validators = {
     (re: RegExp, key = 'pattern'): Validator =>
     (value) =>
       value !== '' && !re.test(value) ? key : undefined,
+  /** Fails only for the empty text: blanks count as content (passwords may hold them). */
+  notEmpty: ((value: string) => (value === '' ? 'required' : undefined)) as Validator,
+  /** Passes only for a ticked `FlagControl`. */
+  requiredTrue: ((value: string) => (value === FLAG_TRUE ? undefined : 'requiredTrue')) as Validator,
 };
 
 /** One text field of a form: its value, whether the user has left it, its first error. */
@@ -61,6 +68,21 @@ export class FormControl {
   }
 }
 
+/** A truth-valued field (an agreement box): ticked or not, kept as text so a group treats it like any field. */
+export class FlagControl extends FormControl {
+  get checked(): boolean {
+    return this.value === FLAG_TRUE;
+  }
+
+  setChecked(checked: boolean): void {
+    this.setValue(checked ? FLAG_TRUE : '');
+  }
+
+  toggle(): void {
+    this.setChecked(!this.checked);
+  }
+}
+
 /** A group of named controls. */
 export class FormGroup<K extends string> {
   constructor(readonly controls: Record<K, FormControl>) {}
@@ -81,5 +103,10 @@ export class FormGroup<K extends string> {
 
   reset(): void {
     for (const c of Object.values<FormControl>(this.controls)) c.reset();
+  }
+
+  /** Marks every control as left, so each invalid one shows its message. */
+  markAllTouched(): void {
+    for (const c of Object.values<FormControl>(this.controls)) c.markTouched();
   }
 }

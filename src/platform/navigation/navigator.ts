@@ -38,6 +38,8 @@ export interface SheetOptions {
   closeOnBack?: boolean;
   /** Extra class for the sheet panel. */
   className?: string;
+  /** Accessible name of the sheet or dialog. */
+  ariaLabel?: string;
 }
 
 export interface StackEntry {

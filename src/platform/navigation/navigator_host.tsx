@@ -103,6 +103,7 @@ function OverlayLayer({ entry, children }: { entry: StackEntry; children: ReactN
           .filter(Boolean)
           .join(' ')}
         role="dialog"
+        aria-label={entry.sheet?.ariaLabel}
       >
         <EntryContext.Provider value={entry}>{children}</EntryContext.Provider>
       </div>

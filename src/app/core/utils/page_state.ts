@@ -53,20 +53,15 @@ export type PageFetcher<T> = (page: string) => Promise<Envelope<Paged<T> | unkno
 export interface PagedListOptions {
   /** The screen's own text of the empty state. */
   emptyText?: string;
-  /**
-   * A failed later page keeps the rows shown and sets `moreFailed` until
-   * `retryMore` asks for the same page again; without it, any failure shows
-   * the error state.
-   */
-  keepRowsOnMoreFailure?: boolean;
 }
 
 /**
  * The paged list of the content channels. Page 1 replaces the rows (no rows:
  * the empty state), later pages append, and a later page without rows changes
- * nothing. `page_count` is taken from every successful reply. A failure on any
- * page shows the error state (see `keepRowsOnMoreFailure`). A reply overtaken
- * by a newer request is dropped.
+ * nothing. `page_count` is taken from every successful reply. A failed first
+ * page shows the error state; a failed later page keeps the rows on screen and
+ * holds its message in `moreError` until `retryMore` asks for that page again.
+ * A reply overtaken by a newer request is dropped.
  */
 export class PagedList<T> {
   readonly state = new PageState('loading');
@@ -74,8 +69,8 @@ export class PagedList<T> {
   /** The last page whose rows arrived. */
   page = 0;
   pageCount = 0;
-  /** The last later page failed; its rows stay shown (with `keepRowsOnMoreFailure`). */
-  moreFailed = false;
+  /** The message of a later page that failed; the rows stay. */
+  moreError: string | undefined = undefined;
   private seq = 0;
   private inFlight = false;
   private ended = false;
@@ -84,13 +79,12 @@ export class PagedList<T> {
     private readonly fetch: PageFetcher<T>,
     private readonly options: PagedListOptions = {},
   ) {
-    makeObservable<PagedList<T>, 'apply'>(this, { rows: observableShallow, page: observable, pageCount: observable, moreFailed: observable, apply: action, refresh: action, retryMore: action });
+    makeObservable<PagedList<T>, 'apply' | 'request'>(this, { rows: observableShallow, page: observable, pageCount: observable, moreError: observable, apply: action, request: action });
   }
 
   /** Loads page 1 again. With `showLoading` the loading state shows until the reply (the first load). */
   async refresh(showLoading = false): Promise<void> {
     if (showLoading) this.state.loading();
-    this.moreFailed = false;
     await this.request(1);
   }
 
@@ -104,22 +98,23 @@ export class PagedList<T> {
     this.loadMore();
   }
 
-  /** Asks for the next page while it is below `page_count`, one request at a time. */
+  /** Asks for the next page while it is below `page_count`, one request at a time (a list that watches its own end). */
   loadMore(): void {
-    if (this.inFlight || this.ended || this.moreFailed || this.state.status !== 'success') return;
+    if (this.inFlight || this.ended || this.moreError !== undefined || this.state.status !== 'success') return;
     if (this.page >= this.pageCount) return;
     void this.request(this.page + 1);
   }
 
   /** Asks again for the later page that failed. */
-  retryMore(): void {
-    this.moreFailed = false;
-    this.loadMore();
+  async retryMore(): Promise<void> {
+    if (this.moreError === undefined || this.inFlight) return;
+    await this.request(this.page + 1);
   }
 
   private async request(page: number): Promise<void> {
     const seq = ++this.seq;
     this.inFlight = true;
+    this.moreError = undefined;
     let reply: Envelope<unknown> | undefined;
     try {
       reply = await this.fetch(String(page));
@@ -133,8 +128,9 @@ export class PagedList<T> {
 
   private apply(page: number, reply: Envelope<unknown> | undefined): void {
     if (!reply || reply.err !== 0) {
-      if (page > 1 && this.options.keepRowsOnMoreFailure) this.moreFailed = true;
-      else this.state.error(reply ? reply.msg : '');
+      const message = reply?.msg ?? '';
+      if (page > 1 && this.state.status === 'success') this.moreError = message == null ? '' : String(message);
+      else this.state.error(message);
       return;
     }
     const payload = reply.msg;

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../../../platform/navigation/navigator';
 import { LoginBinding } from './bindings/login_binding';
-import { LoginView } from './views/login_view';
+import { LoginPageView } from './views/login_view';
 
-export const loginModule: RouteModule = { binding: () => new LoginBinding(), view: LoginView };
+export const loginModule: RouteModule = { binding: () => new LoginBinding(), view: LoginPageView };

@@ -7,5 +7,9 @@ export class AppTabsBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(HomeController, () => new HomeController(), { fenix: true });
     Get.lazyPut(AppTabsController, () => new AppTabsController(), { fenix: true });
+    // The shell listens from the moment its route is entered: a stack reset to a
+    // fresh shell (sign-out, registration) requests a tab and raises the login
+    // event before the shell's view is first drawn.
+    Get.find(AppTabsController);
   }
 }

@@ -128,6 +128,7 @@ export class AppTabsController {
       dismissOnBackdrop: false,
       closeOnBack: false,
       className: 'login-sheet',
+      ariaLabel: '登录',
     }).entry;
     this.appService.hasShowLogin.value = true;
   }

@@ -35,10 +35,7 @@ export class VideoAllController {
   readonly apiRepository = Get.find(ApiRepository);
   readonly tabs = VIDEO_TABS;
   readonly type = new Rx(DEFAULT_TYPE);
-  readonly list = new PagedList<ContentItem>((page) => this.apiRepository.getVideoList(this.type.value, { page }), {
-    emptyText: EMPTY_TEXT,
-    keepRowsOnMoreFailure: true,
-  });
+  readonly list = new PagedList<ContentItem>((page) => this.apiRepository.getVideoList(this.type.value, { page }), { emptyText: EMPTY_TEXT });
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly args: RouteArguments = Nav.arguments) {}

@@ -1,0 +1,71 @@
+import type { HTMLAttributes, ReactNode, Ref } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { FormControl } from '../../platform/forms/form_model';
+import { sp } from '../core/theme/scale';
+import { digitsOnly } from '../core/utils/account_rules';
+import './form_fields.css';
+
+export interface FormTextFieldProps {
+  control: FormControl;
+  /** Texts for error keys; a key without a text is shown as it stands. */
+  messages: Record<string, string>;
+  /** Accessible name of the input. */
+  label: string;
+  placeholder: string;
+  maxLength: number;
+  /** Keeps only the digits 0 to 9 of what is typed or pasted. */
+  digits?: boolean;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  type?: 'text' | 'password' | 'tel';
+  autoComplete?: string;
+  /** Shown before the input ("+86"). */
+  prefix?: ReactNode;
+  /** Shown at the input's end (the send-code button, the eye). */
+  suffix?: ReactNode;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+/**
+ * One underlined text field bound to a form control: light grey at rest, dark
+ * grey while focused, the accent colour while it shows an error. The error
+ * shows once the user has left the field.
+ */
+export const FormTextField = observer(function FormTextField(props: FormTextFieldProps) {
+  const { control, messages, digits, maxLength } = props;
+  const error = control.visibleError(messages);
+  return (
+    <div className="form-field-box">
+      <div className={`form-field${error ? ' form-field-error' : ''}`}>
+        {props.prefix !== undefined ? <span className="form-field-prefix">{props.prefix}</span> : null}
+        <input
+          ref={props.inputRef}
+          className="form-field-input"
+          style={{ fontSize: sp(16) }}
+          aria-label={props.label}
+          aria-invalid={error ? true : undefined}
+          placeholder={props.placeholder}
+          type={props.type ?? 'text'}
+          inputMode={props.inputMode}
+          autoComplete={props.autoComplete ?? 'off'}
+          maxLength={maxLength}
+          value={control.value}
+          onChange={(e) => control.setValue(digits ? digitsOnly(e.target.value, maxLength) : e.target.value.slice(0, maxLength))}
+          onBlur={() => control.markTouched()}
+        />
+        {props.suffix !== undefined ? <span className="form-field-suffix">{props.suffix}</span> : null}
+      </div>
+      <div className="form-field-message" role={error ? 'alert' : undefined} style={{ fontSize: sp(12) }}>
+        {error ?? ''}
+      </div>
+    </div>
+  );
+});
+
+/** The full-width round button of the account forms ("登录", "下一步", "提交"). */
+export function FormSubmitButton({ children, onClick, busy }: { children: ReactNode; onClick: () => void; busy?: boolean }) {
+  return (
+    <button type="button" className="form-submit" aria-busy={busy || undefined} style={{ fontSize: sp(16) }} onClick={onClick}>
+      {children}
+    </button>
+  );
+}
