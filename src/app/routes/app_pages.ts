@@ -36,6 +36,12 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/guestbook-list', module: () => import('../modules/guestbook_list/guestbook_list_module').then((m) => m.guestbookListModule) },
   { name: '/question-index', module: () => import('../modules/question_index/question_index_module').then((m) => m.questionIndexModule) },
   { name: '/question-detail', module: () => import('../modules/question_detail/question_detail_module').then((m) => m.questionDetailModule) },
+  { name: '/avatar', module: () => import('../modules/avatar/avatar_module').then((m) => m.avatarModule) },
+  { name: '/profile', module: () => import('../modules/profile/profile_module').then((m) => m.profileModule) },
+  { name: '/edit-text', module: () => import('../modules/edit_text/edit_text_module').then((m) => m.editTextModule) },
+  { name: '/edit-sex', module: () => import('../modules/edit_sex/edit_sex_module').then((m) => m.editSexModule) },
+  { name: '/setting', module: () => import('../modules/setting/setting_module').then((m) => m.settingModule) },
+  { name: '/version', module: () => import('../modules/version/version_module').then((m) => m.versionModule) },
 ];
 
 let built: RouteDef[] | undefined;
