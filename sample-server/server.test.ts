@@ -350,6 +350,50 @@ describe('visitor-service sample data', () => {
   });
 });
 
+describe('the video catalogue and templates', () => {
+  type Paged = { data: { id: string }[]; page_count: number };
+  type Template = { name?: string; banner?: { link: string }[]; entryList?: { link: string }[]; panelList: { moreLink?: string; items?: unknown[] }[] };
+
+  it.each([
+    ['0', 3, 18],
+    ['1', 3, 13],
+    ['2', 1, 3],
+    ['3', 1, 0],
+    ['4', 1, 2],
+  ])('type %s: %i pages, %i videos, each with its record', async (type, pages, total) => {
+    const ids: string[] = [];
+    for (let page = 1; page <= pages; page++) {
+      const reply = await api('GET', 'asset/list', { type, page: String(page), ticket: '' });
+      expect(reply.err).toBe(0);
+      expect((reply.msg as Paged).page_count).toBe(pages);
+      ids.push(...(reply.msg as Paged).data.map((r) => r.id));
+    }
+    expect(new Set(ids).size).toBe(total);
+    for (const id of ids) expect((await api('GET', 'asset/info', { id, ticket: '' })).err, id).toBe(0);
+  });
+
+  it('lead from the tab to a channel for every channel link, and to every tab of the grid', async () => {
+    const config = (await api('GET', 'platform/tpl_home')).msg as Record<string, Template>;
+    const links = ['ys-home', 'ys-dy', 'ys-dsj', 'ys-hx', 'ys-jc'].flatMap((code) => {
+      const t = config[code];
+      expect(t?.name, code).toBeTruthy();
+      return [...(t.entryList ?? []), ...(t.banner ?? [])].map((e) => e.link).concat(t.panelList.map((p) => p.moreLink ?? ''));
+    });
+    for (const link of links.filter((l) => l.startsWith('app://video-channel'))) expect(config[new URL(link).searchParams.get('id')!], link).toBeDefined();
+    const gridTypes = new Set(links.filter((l) => l.startsWith('app://video-all')).map((l) => new URL(l).searchParams.get('type')));
+    expect([...gridTypes].sort()).toEqual(['0', '1', '2', '3', '4']);
+  });
+
+  it('hold 200 items on the tab with the "ys-home-200" fixture, until a reset', async () => {
+    const count = async () => ((await api('GET', 'platform/tpl_home')).msg as Record<string, Template>)['ys-home'].panelList.reduce((n, p) => n + (p.items?.length ?? 0), 0);
+    expect(await count()).toBe(0);
+    expect((await control('POST', 'fixture', { name: 'ys-home-200' })).ok).toBe(true);
+    expect(await count()).toBe(200);
+    await control('POST', 'reset');
+    expect(await count()).toBe(0);
+  });
+});
+
 describe('outside test mode', () => {
   it('has no test controls', async () => {
     const plain = await buildServer({ distDir: '/nonexistent' });
