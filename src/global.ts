@@ -37,6 +37,8 @@ export const Global = {
   shopSiteOrigin: setting('VITE_SHOP_SITE_ORIGIN', 'https://shop.example.com').replace(/\/+$/, ''),
   /** Built-in ticket of the in-app web page's address. A secret: never written to the log. */
   inAppWebviewTicket: setting('VITE_IN_APP_WEBVIEW_TICKET', ''),
+  /** Face shown for a signed-in user whose record has no avatar. */
+  defaultAvatarUrl: setting('VITE_DEFAULT_AVATAR_URL', `${import.meta.env.BASE_URL}assets/images/avatar_default.png`),
   /** Delay before a screen's first data load. */
   pageIntoMilliseconds: 100,
   /** Crash-report app ids, per platform. */
