@@ -3,8 +3,8 @@ import { ARTICLES, EVENTS, VIDEOS, timeAgo } from './fixtures';
 import type { ApiContext } from './context';
 import type { Operations } from './operations';
 import { TEST_ACCOUNTS, type User } from './state';
-import { removeAccount } from './fixtures_accounts';
 import { registerUploadedPicture } from './object_store';
+import { removeAccount } from './fixtures_accounts';
 
 const MAX_TEXT = 500;
 const OBJECT_TYPES = ['1', '2'];

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { askAlertDialog, AlertDialog } from '../../../global_widget/confirm_dialog';
+import { askConfirm, ConfirmDialog } from '../../../global_widget/confirm_dialog';
 
 export const LOGIN_AGREE_TITLE = '提示';
 export const LOGIN_AGREE_TEXT = '继续登录表示您已完全同意 《用户协议》和《隐私协议》';
@@ -10,7 +10,7 @@ export const LOGIN_AGREE_TEXT = '继续登录表示您已完全同意 《用户�
  * without a result.
  */
 export function ConsentDialog({ title, text }: { title: string; text: string }) {
-  return <AlertDialog title={title} text={text} confirmLabel="继续登录" />;
+  return <ConfirmDialog title={title} text={text} confirmLabel="继续登录" />;
 }
 
 /** The consent dialog of the SMS, password, WeChat and Apple sign-in. */
@@ -20,7 +20,7 @@ export function LoginAgreeView() {
 
 /** Shows a consent dialog; true only when the user taps "继续登录". */
 export function askConsent(render: () => ReactNode, title: string): Promise<boolean> {
-  return askAlertDialog(render, title);
+  return askConfirm(render, title);
 }
 
 /** Shows `LoginAgreeView`; true only for "继续登录". */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
-import { askAlertDialog, AlertDialog } from '../../../global_widget/confirm_dialog';
+import { askConfirm, ConfirmDialog } from '../../../global_widget/confirm_dialog';
 import { ListGroup, ListRow } from '../../../global_widget/list_row';
 import { TitleBar } from '../../../global_widget/title_bar';
 import { SafeCenterController } from '../controllers/safe_center_controller';
@@ -12,11 +12,11 @@ export const DELETE_QUESTION = '您确定要注销账号吗';
 export const DELETE_WARNING = '注销账号后，将删除该账号下的相关数据，此操作不可逆，请确认是否要这样做。';
 
 function confirmUnbind(): Promise<boolean> {
-  return askAlertDialog(() => <AlertDialog title={UNBIND_QUESTION} confirmLabel="去解绑" />, UNBIND_QUESTION);
+  return askConfirm(() => <ConfirmDialog title={UNBIND_QUESTION} confirmLabel="去解绑" />, UNBIND_QUESTION);
 }
 
 function confirmDelete(): Promise<boolean> {
-  return askAlertDialog(() => <AlertDialog title={DELETE_QUESTION} text={DELETE_WARNING} warning confirmLabel="去注销" />, DELETE_QUESTION);
+  return askConfirm(() => <ConfirmDialog title={DELETE_QUESTION} text={DELETE_WARNING} warning confirmLabel="去注销" />, DELETE_QUESTION);
 }
 
 async function onTap(controller: SafeCenterController, row: SafeRow): Promise<void> {
