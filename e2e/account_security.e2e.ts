@@ -54,6 +54,7 @@ test('the cinema entry of an account without a phone leads to binding one; after
   // The page reloads the user; the same entry now opens the cinema.
   await expect.poll(() => count(backend, 'self/info')).toBeGreaterThan(1);
   await cinema.tap();
+  await expect(page.locator('.nav-page[data-route="/cinema"]')).toBeVisible();
   await expect.poll(opened).toEqual([
     ['/bind-phone', {}],
     ['/cinema', {}],
