@@ -2,7 +2,8 @@
  * Performance record: serves the built app, opens it in Chromium at 375 x 667
  * with the CPU slowed four times, skips the advertisement and prints the time
  * to the first home panel, the longest main-thread task while a 200-item home
- * renders and scrolls to its end, and the JavaScript heap after the scroll.
+ * renders and scrolls to its end, and the JavaScript heap after the scroll;
+ * then the time from a tap on a film poster to the video page's first frame.
  */
 import type { Page } from '@playwright/test';
 import { startAppUnderTest } from './app_under_test';
@@ -33,6 +34,41 @@ async function run(page: Page, base: string, label: string): Promise<{ firstPane
   return { firstPanelMs, startupLongestMs };
 }
 
+/** From a tap on the film poster of the home to the first frame the video page's player shows. */
+async function tapToFirstFrame(page: Page, base: string): Promise<void> {
+  // The video page needs a signed-in user; start again with the test account's ticket.
+  const form = new FormData();
+  form.set('phone', '13800000001');
+  form.set('password', 'test1234');
+  const login = (await (await fetch(`${base}/api/passport/login`, { method: 'POST', body: form })).json()) as { msg: { ticket: string } };
+  await page.evaluate((ticket) => localStorage.setItem('CapacitorStorage.token', ticket), login.msg.ticket);
+  await fetch(`${base}/__test/fixture`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'no-ad' }) });
+  await page.goto(base);
+  await page.locator('.news-panel').first().waitFor({ timeout: 30_000 });
+  const poster = page.locator('.news-panel').filter({ hasText: '精彩影视' }).getByRole('button', { name: '岚光之夏' }).first();
+  await poster.scrollIntoViewIfNeeded();
+  const started = await page.evaluate(() => performance.now());
+  // The page notes the frame in which the header first shows.
+  // (A text, so the runner's transpiler adds nothing the page lacks.)
+  const headerShown = page.evaluate<number>(`new Promise((resolve) => {
+    function check(now) { if (document.querySelector('.nav-page[data-route="/video-detail"] h1')) resolve(now); else requestAnimationFrame(check); }
+    requestAnimationFrame(check);
+  })`);
+  await poster.click();
+  const route = page.locator('.nav-page[data-route="/video-detail"]');
+  const headerAt = await headerShown;
+  const recordAt = await page.evaluate(
+    () => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.includes('/api/asset/info')).at(-1)?.responseEnd ?? 0,
+  );
+  const headerMs = headerAt - started;
+  const frameAt = await route.locator('video').evaluate(
+    (v: HTMLVideoElement) => new Promise<number>((resolve) => v.requestVideoFrameCallback((now) => resolve(now))),
+  );
+  console.log(`video page: header on screen ${headerMs.toFixed(0)} ms after the tap, ${(headerAt - recordAt).toFixed(0)} ms after the record arrived`);
+  console.log(`video page: first frame of video ${(frameAt - started).toFixed(0)} ms after the tap`);
+  await page.goBack();
+}
+
 async function main(): Promise<void> {
   const { address, browser, stop } = await startAppUnderTest();
   try {
@@ -49,6 +85,9 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await fetch(`${address}/__test/reset`, { method: 'POST' });
     await run(page, `${address}/`, 'sample home');
+    await tapToFirstFrame(page, address);
+    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.token'));
+    await fetch(`${address}/__test/reset`, { method: 'POST' });
 
     await fetch(`${address}/__test/fixture`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'home-200' }) });
     const { startupLongestMs } = await run(page, `${address}/`, '200-item home');

@@ -213,7 +213,7 @@ export interface Video {
 }
 
 /** Length of the sample clip every rendition plays, in whole seconds. */
-export const CLIP_SECONDS = '5';
+export const CLIP_SECONDS = '30';
 
 const STAFF = [
   { name: '林青禾', title: '导演' },

@@ -3,6 +3,9 @@ import { Get } from '../../platform/container/container';
 import { Nav } from '../../platform/navigation/navigator';
 import { VideoDetailController } from '../modules/video_detail/controllers/video_detail_controller';
 import type { ContentItem } from '../data/models/content_records';
+import { ApiRepository } from '../data/repository/api_repository';
+import { AppService } from '../data/services/app_service';
+import { AuthService } from '../data/services/auth_service';
 import { followItemLink, openEventDetail, openVideoItem, type TapDeps } from './tap_rules';
 
 function fakeDeps(top = '/app-tabs', withVideoPage = false) {
@@ -70,8 +73,11 @@ describe('the app wiring of the tap rules', () => {
     ]);
     void Nav.toNamed('/home');
     void Nav.toNamed('/video-detail', { id: '1' });
+    Get.lazyPut(ApiRepository, () => new ApiRepository());
+    Get.lazyPut(AppService, () => new AppService());
+    Get.lazyPut(AuthService, () => new AuthService());
     const page = new VideoDetailController();
-    const reload = vi.spyOn(page, 'reloadItem');
+    const reload = vi.spyOn(page, 'reloadItem').mockResolvedValue();
     Get.lazyPut(VideoDetailController, () => page);
     openVideoItem({ id: 77, unit_type: 'video' } as unknown as ContentItem);
     expect(reload).toHaveBeenCalledWith('77');

@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Backend } from './fixtures';
+import { openRoute } from './pages/open_route';
+import { progressReports, VideoPage } from './pages/video_page';
+
+async function openHome(page: Page, backend: Backend) {
+  await backend.signIn(page);
+  await backend.fixture('no-ad');
+  await page.goto('/');
+  const home = page.locator('.home');
+  await expect(home.locator('.news-panel').first()).toBeVisible();
+  return home;
+}
+
+/** Records a watch history for the test account, as a player would. */
+async function watched(backend: Backend, page: Page, rendition: string, progress: string) {
+  const ticket = await backend.ticket();
+  const reply = await (await page.request.post('/api/video/progress', { multipart: { id: rendition, progress, ticket } })).json();
+  expect(reply.err).toBe(0);
+}
+
+test('a film poster on the home opens the video page, which plays from the resume second and reports the position on close', async ({ page, backend }) => {
+  // Half of the 30-second rendition watched: the resume point is 15 - 5 = 10 s.
+  await watched(backend, page, '3011', '0.5');
+  const home = await openHome(page, backend);
+  await home.locator('.news-panel').filter({ hasText: '精彩影视' }).getByRole('button', { name: '岚光之夏' }).first().tap();
+  const video = new VideoPage(page);
+  await expect(video.root.getByRole('heading', { name: '岚光之夏' })).toBeVisible();
+  await expect(video.root.locator('.vd-score')).toHaveText('9.1');
+  await expect(video.root.locator('.vd-facts')).toHaveText('剧情/中国大陆');
+  await expect(video.root.getByRole('region', { name: '选集' })).toHaveCount(0);
+  await expect.poll(async () => (await video.playback()).src).toContain('video/play?id=3011&location=1');
+  await expect.poll(async () => (await video.playback()).time).toBeGreaterThanOrEqual(10);
+  expect((await video.playback()).time).toBeLessThan(15);
+  await page.screenshot({ path: '/tmp/video_detail_film.png' });
+
+  await backend.clearRequests();
+  const { time } = await video.playback();
+  await page.goBack();
+  await expect(video.root).toHaveCount(0);
+  await expect.poll(async () => progressReports(await backend.requests())).toHaveLength(1);
+  const [[id, progress]] = progressReports(await backend.requests());
+  expect(id).toBe('3011');
+  expect(Number(progress)).toBeGreaterThanOrEqual(Math.floor(time) / 30);
+  expect(Number(progress)).toBeLessThan(1);
+});
+
+test('a series shows its episodes with the history serial marked; a chip plays its serial from 0 and reports the zero', async ({ page, backend }) => {
+  // The account watched half of episode 2 (rendition 30221).
+  await openRoute(page, '/video-detail', { id: '302' });
+  const video = new VideoPage(page);
+  const episodes = video.root.getByRole('region', { name: '选集' });
+  await expect(episodes).toContainText('更新至第 4 集 / 4集');
+  await expect(video.root.locator('.vd-facts')).toHaveText('家庭/中国大陆/共4集');
+  await expect(episodes.getByRole('button')).toHaveText(['1', '2', '3', '4']);
+  await expect(episodes.getByRole('button', { name: '第2集' })).toHaveAttribute('aria-current', 'true');
+  await expect(episodes.getByTestId('episode-dot')).toHaveCount(1);
+  await expect.poll(async () => (await video.playback()).src).toContain('id=30221&');
+  await expect.poll(async () => (await video.playback()).time).toBeGreaterThanOrEqual(10);
+  await page.screenshot({ path: '/tmp/video_detail_series.png' });
+
+  await backend.clearRequests();
+  await episodes.getByRole('button', { name: '第3集' }).tap();
+  await expect(episodes.getByRole('button', { name: '第3集' })).toHaveAttribute('aria-current', 'true');
+  await expect.poll(async () => progressReports(await backend.requests())).toEqual([['30231', '0.0']]);
+  await expect.poll(async () => (await video.playback()).src).toContain('id=30231&');
+  await expect.poll(async () => (await video.playback()).playing).toBe(true);
+  expect((await video.playback()).time).toBeLessThan(5);
+});
+
+test('an episode played to its end reports its own position, then the next episode starts with its zero report', async ({ page, backend }) => {
+  await openRoute(page, '/video-detail', { id: '302' });
+  const video = new VideoPage(page);
+  await expect.poll(async () => (await video.playback()).playing).toBe(true);
+  await backend.clearRequests();
+  // The user drags the position to the end of episode 2.
+  await video.video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.3));
+  await expect.poll(async () => progressReports(await backend.requests())).toEqual([
+    ['30221', '1.0'],
+    ['30231', '0.0'],
+  ]);
+  await expect(video.root.getByRole('button', { name: '第3集' })).toHaveAttribute('aria-current', 'true');
+  await expect.poll(async () => (await video.playback()).src).toContain('id=30231&');
+});
+
+test('the comment page lists the comments; the entry bar opens the sheet, whose comment shows on the next visit', async ({ page, backend }) => {
+  await openRoute(page, '/video-detail', { id: '304' });
+  const video = new VideoPage(page);
+  await expect(video.root.getByRole('heading', { name: '湖光山色' })).toBeVisible();
+  const entry = video.root.getByRole('button', { name: '快来发表你的想法吧~' });
+  await expect(entry).toHaveCount(0);
+  await video.swipe('left');
+  await expect(video.root.getByText('还没有评论哦')).toBeVisible();
+  await expect(entry).toBeVisible();
+  await entry.tap();
+  const sheet = page.locator('[data-overlay="sheet"]');
+  await sheet.getByLabel('评论内容').fill('湖水真清');
+  await sheet.getByRole('button', { name: '发送' }).tap();
+  await expect(sheet).toHaveCount(0);
+  const sent = (await backend.requests()).filter((r) => r.path === '/api/comment/add');
+  expect(sent.map((r) => r.form.filter(([k]) => k !== 'ticket'))).toEqual([
+    [
+      ['type', '2'],
+      ['oid', '304'],
+      ['contents', '湖水真清'],
+    ],
+  ]);
+  await video.swipe('right');
+  await expect(entry).toHaveCount(0);
+  await video.swipe('left');
+  await expect(video.root.getByTestId('video-comment-page')).toContainText('湖水真清');
+  await page.screenshot({ path: '/tmp/video_detail_comments.png' });
+  expect((await backend.requests()).filter((r) => r.path === '/api/comment/list')).toHaveLength(2);
+});
+
+test('full screen shows the player alone and keeps playing on the same element', async ({ page }) => {
+  await openRoute(page, '/video-detail', { id: '301' });
+  const video = new VideoPage(page);
+  await expect.poll(async () => (await video.playback()).playing).toBe(true);
+  await video.video.evaluate((v) => ((v as HTMLVideoElement & { mark?: string }).mark = 'same'));
+  await video.root.getByRole('button', { name: '全屏' }).tap();
+  await expect(video.root.getByTestId('video-pages')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/video_detail_full.png' });
+  const before = (await video.playback()).time;
+  await expect.poll(async () => (await video.playback()).time).toBeGreaterThan(before);
+  expect(await video.video.evaluate((v) => (v as HTMLVideoElement & { mark?: string }).mark)).toBe('same');
+  await video.root.getByRole('button', { name: '全屏' }).tap();
+  await expect(video.root.getByTestId('video-pages')).toBeVisible();
+  expect(await video.video.evaluate((v) => (v as HTMLVideoElement & { mark?: string }).mark)).toBe('same');
+});
+
+test('the inline video hands over to the video page and shows its cover again when the page closes', async ({ page, backend }) => {
+  const home = await openHome(page, backend);
+  const scroller = page.locator('.home-scroll');
+  const panel = home.locator('.news-panel').filter({ hasText: '视频直播' });
+  for (let i = 0; i < 60 && (await panel.locator('.unit-video-a').count()) === 0; i++) await scroller.evaluate((el) => el.scrollBy(0, 400));
+  const unit = panel.locator('.unit-video-a').first();
+  await unit.scrollIntoViewIfNeeded();
+  await unit.getByRole('button', { name: /^播放/ }).tap();
+  await expect.poll(() => unit.locator('video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  await unit.getByRole('button', { name: '打开视频' }).tap();
+  const video = new VideoPage(page);
+  await expect(video.root.getByRole('heading', { name: '岚光之夏' })).toBeVisible();
+  await expect.poll(async () => (await video.playback()).playing).toBe(true);
+  await page.goBack();
+  await expect(video.root).toHaveCount(0);
+  await expect(unit.getByRole('button', { name: /^播放/ })).toBeVisible();
+});
+
+test('offline, the guard refuses the video page', async ({ page, backend, context }) => {
+  const home = await openHome(page, backend);
+  await context.setOffline(true);
+  await expect(page.getByText('无网络，请连接网络后重试')).toBeVisible();
+  await home.locator('.news-panel').filter({ hasText: '精彩影视' }).getByRole('button', { name: '岚光之夏' }).first().tap();
+  await expect(page.locator('.adm-toast-main').getByText('无网络连接，请检查网络设置')).toBeVisible();
+  await expect(new VideoPage(page).root).toHaveCount(0);
+});
+
+test('the app going to the background pauses the video and reports its position', async ({ page, backend }) => {
+  await openRoute(page, '/video-detail', { id: '301' });
+  const video = new VideoPage(page);
+  await expect.poll(async () => (await video.playback()).time).toBeGreaterThan(1);
+  await backend.clearRequests();
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(async () => (await video.playback()).playing).toBe(false);
+  await expect.poll(async () => progressReports(await backend.requests()).map(([id]) => id)).toEqual(['3011']);
+  expect(Number(progressReports(await backend.requests())[0][1])).toBeGreaterThan(0);
+});
