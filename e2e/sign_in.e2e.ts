@@ -1,20 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
-import { LoginPanel, SMS_CODE, TEST_PHONE } from './pages/login_sheet';
-import type { ShellPage } from './pages/shell_page';
-
-/** A signed-out start, up to the login sheet over the home tab. */
-async function openSignedOut(page: Page, backend: Backend, shell: ShellPage): Promise<LoginPanel> {
-  await backend.fixture('no-ad');
-  await shell.openToTabs();
-  const panel = new LoginPanel(page);
-  await expect(panel.root).toBeVisible();
-  await expect(panel.root.getByRole('heading', { name: '登录解锁更多精彩内容' })).toBeVisible();
-  return panel;
-}
+import { LoginPanel, openSignedOut, SMS_CODE, TEST_PHONE, ticketOf } from './pages/login_sheet';
 
 const count = async (backend: Backend, path: string) => (await backend.requests()).filter((r) => r.path === `/api/${path}`).length;
-const ticketOf = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token') ?? '');
 
 test('the login sheet stays put under a backdrop tap, a drag and back', async ({ page, backend, shell }) => {
   const panel = await openSignedOut(page, backend, shell);
@@ -44,7 +31,7 @@ test('SMS sign-in: code, countdown, consent, "登录成功", the sheet gone, the
   await expect(panel.phone).toHaveValue(TEST_PHONE);
 
   // Time stands still from here; the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await panel.smsButton.tap();
   await expect(shell.toast('短信已发送')).toBeVisible();
   await expect(panel.smsButton).toHaveText('发送验证码');

@@ -1,0 +1,21 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../platform/navigation/navigator_host';
+import { FormSubmitButton, PhoneCodeFields } from '../../../global_widget/form_fields';
+import { AccountPage } from '../../../global_widget/account_page';
+import { SafeVerifyController } from '../controllers/safe_verify_controller';
+
+/** "/safe-verify": title, phone, code with the send-code button, and the step's button. */
+export const SafeVerifyView = observer(function SafeVerifyView() {
+  const controller = useController(SafeVerifyController);
+  const config = controller.config;
+  const form = controller.aForm;
+  return (
+    <AccountPage title={config?.title ?? ''}>
+      <PhoneCodeFields phone={form.control('phone')} code={form.control('code')} sms={controller.sms} />
+      <div className="account-page-gap" />
+      {config ? (
+        <FormSubmitButton onClick={() => void controller.onNext()}>{config.button}</FormSubmitButton>
+      ) : null}
+    </AccountPage>
+  );
+});
