@@ -317,3 +317,53 @@ describe('outside test mode', () => {
     }
   });
 });
+
+describe('search, guest book, questions and questionnaire', () => {
+  it('searches both kinds by keyword, with an empty and a failing keyword', async () => {
+    const cms = (await api('GET', 'search/cms', { key: '青禾', ticket: '' })).msg as { data: { id: string }[] };
+    const video = (await api('GET', 'search/video', { key: '青禾', ticket: '' })).msg as { data: { asset_id: string }[] };
+    expect(cms.data.length).toBeGreaterThan(0);
+    expect(video.data.map((r) => r.asset_id)).toContain('302');
+    expect(await api('GET', 'search/video', { key: '没有这种东西', ticket: '' })).toEqual({ err: 0, msg: { data: [] } });
+    expect(await api('GET', 'search/cms', { key: '故障', ticket: '' })).toEqual({ err: 1, msg: '搜索服务繁忙，请稍后再试' });
+  });
+
+  it('keeps guest-book messages per account: the front page lists the featured ones, the history the caller’s own', async () => {
+    const ticket = await signIn();
+    const list = async (values: Record<string, string>) => (await api('POST', `guestbook2/list?${new URLSearchParams(values)}`)).msg as { data: { contents: string; is_reply: string }[]; page_count: number };
+    const featured = await list({ ticket });
+    expect(featured.data.map((r) => r.contents)).toContain('湿地公园的观鸟台什么时候开放？');
+    const own = await list({ ticket, page: '1', is_reply: '0' });
+    expect([own.data.length, own.page_count]).toEqual([10, 2]);
+    expect((await list({ ticket, page: '1', is_reply: '2' })).data.every((r) => r.is_reply === '2')).toBe(true);
+
+    expect(await api('POST', 'guestbook2/add', { ticket, contents: '新的留言' })).toEqual({ err: 0, msg: '留言成功' });
+    expect((await list({ ticket, page: '1', is_reply: '0' })).data[0]).toMatchObject({ contents: '新的留言', is_reply: '1' });
+    expect((await list({ ticket })).data.map((r) => r.contents)).not.toContain('新的留言');
+    // Another account sees none of it.
+    const other = (await api('POST', 'passport/login', { phone: '13800000002', password: 'test1234' })).msg as { ticket: string };
+    expect((await list({ ticket: other.ticket, page: '1', is_reply: '0' })).data.map((r) => r.contents)).not.toContain('新的留言');
+    expect((await api('POST', 'guestbook2/list?ticket=&page=1&is_reply=0')).msg).toBe('请先登录');
+    expect(await api('POST', 'guestbook2/add', { ticket, contents: '长'.repeat(101) })).toEqual({ err: 1, msg: '留言内容不能超过100个字' });
+  });
+
+  it('counts a vote once per question and voter', async () => {
+    expect(await api('POST', 'qa/vote', { id: '401', useful: '1' })).toEqual({ err: 0, msg: '感谢您的评价' });
+    expect(await api('POST', 'qa/vote', { id: '401', useful: '0' })).toEqual({ err: 1, msg: '您已经评价过了' });
+    expect(await api('POST', 'qa/vote', { id: '402', useful: '0' })).toEqual({ err: 0, msg: '感谢您的评价' });
+    expect((await api('GET', 'qa/info', { id: '401', ticket: '' })).msg).toMatchObject({ useful_count: 1, useless_count: 0 });
+  });
+
+  it('gives a questionnaire’s saved answers back on the next read', async () => {
+    const ticket = await signIn();
+    expect(await api('POST', 'questionnaire/save', { q_id: '1', info: JSON.stringify({ '11': 'A,D', '12': 'B', '13': '' }), ticket })).toEqual({ err: 0, msg: '提交成功' });
+    const body = ((await api('GET', 'questionnaire/read', { ticket })).msg as { body: { id: string; answer?: string }[] }).body;
+    expect(body.map((q) => [q.id, q.answer])).toEqual([
+      ['11', 'A,D'],
+      ['12', 'B'],
+      ['13', ''],
+    ]);
+    expect(((await api('GET', 'questionnaire/read', { ticket: '' })).msg as { body: { answer?: string }[] }).body[0].answer).toBeUndefined();
+    expect(await api('POST', 'questionnaire/save', { q_id: '1', info: JSON.stringify({ '11': 'Z' }), ticket })).toEqual({ err: 1, msg: '答案格式不正确' });
+  });
+});

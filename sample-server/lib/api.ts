@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { contentOperations } from './api_content';
 import { userOperations } from './api_user';
+import { serviceOperations } from './api_services';
 import { ApiContext, baseOf, type FixtureSwitches } from './context';
 import { InputError, fail, type Envelope } from './envelope';
 import { RENDITIONS, VIDEOS } from './fixtures';
 import { clipBytes, sendClip } from './media';
+import { serveDownload } from './downloads';
 import type { Handler, Operations } from './operations';
 import type { State } from './state';
 import type { TestControls } from './test_controls';
@@ -80,7 +82,7 @@ export async function registerApi(app: FastifyInstance, deps: ApiDeps): Promise<
           url: `/${path}`,
           handler: async (req, reply) => {
             const base = baseOf(req, deps.fallbackHost());
-            const ctx = new ApiContext(new Values(queryPairs(req.url), req.formPairs ?? []), base, deps.state, deps.fixtures, clipBytes().length);
+            const ctx = new ApiContext(new Values(queryPairs(req.url), req.formPairs ?? []), base, deps.state, deps.fixtures, clipBytes().length, req.ip);
             let envelope: Envelope;
             try {
               envelope = await handler(ctx);
@@ -94,6 +96,7 @@ export async function registerApi(app: FastifyInstance, deps: ApiDeps): Promise<
       };
       contentOperations(op);
       userOperations(op);
+      serviceOperations(op);
 
       // The play address of a rendition and the files behind downloads: the clip, by ranges.
       api.get('/video/play', async (req, reply) => {
@@ -104,7 +107,7 @@ export async function registerApi(app: FastifyInstance, deps: ApiDeps): Promise<
       api.get<{ Params: { name: string } }>('/video/file/:name', async (req, reply) => {
         const m = /^clip_(\d+)\.mp4$/.exec(req.params.name);
         if (!m || !VIDEOS.some((v) => v.id === m[1])) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
-        return sendClip(req, reply, req.params.name);
+        return serveDownload(req, reply, req.params.name);
       });
 
       // Film coupon and order pages on the API host, opened with the ticket.

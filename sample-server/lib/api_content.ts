@@ -121,18 +121,6 @@ export function contentOperations(op: Operations): void {
     return ok('报名成功');
   });
 
-  // Search.
-  op('GET', 'search/cms', (ctx) => {
-    const key = ctx.values.required('key', '搜索内容');
-    const rows = ARTICLES.filter((a) => a.title.includes(key) || a.title_sub.includes(key)).map((a) => ({ id: a.id, title: a.title, createtime: a.createtime }));
-    return ok({ data: rows });
-  });
-  op('GET', 'search/video', (ctx) => {
-    const key = ctx.values.required('key', '搜索内容');
-    const rows = VIDEOS.filter((v) => v.title.includes(key) || v.brief.includes(key)).map((v) => ({ asset_id: v.id, pic_w: v.pic_w, title: v.title, createtime: '2025-06-01 10:00' }));
-    return ok({ data: rows });
-  });
-
   // Videos.
   op('GET', 'asset/list', (ctx) => {
     const type = ctx.values.oneOf('type', '视频类型', VIDEO_TYPES);

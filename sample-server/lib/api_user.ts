@@ -1,8 +1,7 @@
 import { fail, ok, reject } from './envelope';
-import { ARTICLES, EVENTS, QUESTIONS, SURVEY, VIDEOS, timeAgo } from './fixtures';
+import { ARTICLES, EVENTS, VIDEOS, timeAgo } from './fixtures';
 import type { ApiContext } from './context';
 import type { Operations } from './operations';
-import { paged } from './api_content';
 import { TEST_ACCOUNTS, type User } from './state';
 import { pic } from './tokens';
 
@@ -112,55 +111,6 @@ function interactionOperations(op: Operations): void {
     const contact = ctx.values.text('contact');
     if (contact.length > 50) return fail('联系方式不能超过50个字');
     ctx.state.feedback.push({ uid: user.uid, contact, contents: text });
-    return ok('提交成功');
-  });
-  op('POST', 'guestbook2/add', (ctx) => {
-    const user = ctx.user();
-    const text = contents(ctx, 'contents', '留言内容');
-    ctx.state.guestbook.unshift({ id: ctx.state.newId(), uid: user.uid, nickname: user.nickname, avatar: user.avatar, contents: text, is_reply: '1', reply: '', createtime: timeAgo(0) });
-    return ok('留言成功');
-  });
-  op('POST', 'guestbook2/list', (ctx) => {
-    const page = ctx.values.page();
-    const filter = ctx.values.text('is_reply') || '0';
-    if (!['0', '1', '2'].includes(filter)) return fail('筛选条件不正确');
-    const rows = ctx.state.guestbook.filter((g) => filter === '0' || g.is_reply === filter).map(({ uid: _uid, ...row }) => row);
-    return ok(paged(rows, page));
-  });
-
-  op('GET', 'qa/list', (ctx) => ok(paged(QUESTIONS, ctx.values.page())));
-  op('GET', 'qa/info', (ctx) => {
-    const id = ctx.values.id('id', '问题编号');
-    const found = QUESTIONS.find((q) => q.id === id);
-    return found ? ok(found) : fail('问题不存在');
-  });
-  op('POST', 'qa/vote', (ctx) => {
-    const id = ctx.values.id('id', '问题编号');
-    const useful = ctx.values.oneOf('useful', '评价', ['0', '1']);
-    if (!QUESTIONS.some((q) => q.id === id)) return fail('问题不存在');
-    ctx.state.votes.push({ id, useful });
-    return ok('感谢您的评价');
-  });
-
-  op('GET', 'questionnaire/read', () => ok(SURVEY));
-  op('POST', 'questionnaire/save', (ctx) => {
-    const qid = ctx.values.required('q_id', '问卷编号');
-    const info = ctx.values.required('info', '答案');
-    const user = ctx.user();
-    if (qid !== SURVEY.head.id) return fail('问卷不存在');
-    let answers: unknown;
-    try {
-      answers = JSON.parse(info);
-    } catch {
-      return fail('答案格式不正确');
-    }
-    if (!answers || typeof answers !== 'object' || Array.isArray(answers)) return fail('答案格式不正确');
-    const known = new Set(SURVEY.body.map((q) => q.id));
-    for (const [key, value] of Object.entries(answers)) {
-      if (!known.has(key) || typeof value !== 'string') return fail('答案格式不正确');
-    }
-    if (Object.values(answers).every((v) => v === '')) return fail('请至少回答一个问题');
-    ctx.state.surveys.set(user.uid, info);
     return ok('提交成功');
   });
 }

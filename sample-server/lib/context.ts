@@ -31,6 +31,8 @@ export class ApiContext {
     readonly fixtures: FixtureSwitches,
     /** Size in bytes of the sample clip, the file behind every download. */
     readonly clipSize: number,
+    /** The caller's network address; tells apart callers that send no ticket. */
+    readonly client = '',
   ) {}
 
   get ticket(): string {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { ARTICLES, RENDITIONS, SIGNED_UP_EVENT_ID, VIDEOS, timeAgo, type Row } from './fixtures';
 import { pic } from './tokens';
+import { guestbookSeed } from './fixtures_services';
 
 /** The fixed test accounts and codes (also listed in the README). */
 export const TEST_ACCOUNTS = {
@@ -65,6 +66,8 @@ export interface GuestbookEntry {
   is_reply: string;
   reply: string;
   createtime: string;
+  /** Chosen by the operator for the guest book's front page. */
+  featured?: boolean;
 }
 
 export interface HistoryRow {
@@ -102,7 +105,7 @@ export class State {
   guestbook: GuestbookEntry[] = [];
   feedback: { uid: string; contact: string; contents: string }[] = [];
   surveys = new Map<string, string>();
-  votes: { id: string; useful: string }[] = [];
+  votes: { id: string; useful: string; voter: string }[] = [];
   uploads = new Map<string, Upload>();
   private nextId = 1000;
 
@@ -156,12 +159,7 @@ export class State {
       { id: '8002', uid: '1001', video_id: '302' },
       { id: '8003', uid: '1001', video_id: '304' },
     ];
-    this.guestbook = [
-      { id: '9001', uid: '9001', nickname: '山河', contents: '湿地公园的观鸟台什么时候开放？', is_reply: '2', reply: '您好，观鸟台已于 6 月 1 日起开放，欢迎前来。', createtime: timeAgo(60 * 24, now) },
-      { id: '9002', uid: '1002', nickname: '岚光小鹿', contents: '建议古城增加一些休息座椅。', is_reply: '1', reply: '', createtime: timeAgo(60 * 30, now) },
-      { id: '9003', uid: '9002', nickname: '阿满', contents: '夜游线路太棒了，灯光很美！', is_reply: '2', reply: '感谢您的喜爱，我们会继续努力。', createtime: timeAgo(60 * 48, now) },
-      { id: '9004', uid: '9003', nickname: '小周', contents: '停车场周末有点紧张。', is_reply: '1', reply: '', createtime: timeAgo(60 * 72, now) },
-    ];
+    this.guestbook = guestbookSeed(now);
     this.feedback = [];
     this.surveys = new Map();
     this.votes = [];

@@ -46,8 +46,8 @@ function deviceOffline(): boolean {
   return Get.isRegistered(AppService) && Get.find(AppService).isOffline;
 }
 
-/** Error state of a page; while offline it offers "返回", which closes the page. */
-export function PageError({ text }: { text: string }) {
+/** Error state of a page; while offline it offers "返回", which closes the page; with `onRetry`, "重试". */
+export function PageError({ text, onRetry }: { text: string; onRetry?: () => void }) {
   // Taken when the view is built, as the page state changes anyway when the network returns.
   const offline = deviceOffline();
   return (
@@ -62,6 +62,11 @@ export function PageError({ text }: { text: string }) {
         <span className="page-state-text" style={{ fontSize: sp(14) }}>
           {text}
         </span>
+        {onRetry && (
+          <button type="button" className="page-error-back" style={{ fontSize: sp(14) }} onClick={onRetry}>
+            重试
+          </button>
+        )}
         {offline && (
           <button type="button" className="page-error-back" style={{ fontSize: sp(14) }} onClick={() => popCurrentRoute()}>
             返回
@@ -73,8 +78,8 @@ export function PageError({ text }: { text: string }) {
 }
 
 /** The error view every page state shows: `PageError` with the text form of the message. */
-export function pageErrorBuilder(message: unknown): ReactNode {
-  return <PageError text={message == null ? '' : typeof message === 'string' ? message : String(message)} />;
+export function pageErrorBuilder(message: unknown, onRetry?: () => void): ReactNode {
+  return <PageError text={message == null ? '' : typeof message === 'string' ? message : String(message)} onRetry={onRetry} />;
 }
 
 /** An empty panel body. */

@@ -77,13 +77,30 @@ describe('PagedList', () => {
     expect([list.state.status, list.state.text]).toEqual(['empty', '暂无活动']);
   });
 
-  it('a failure on a later page shows the error state with the message', async () => {
-    const replies: Reply[] = [ok([1, 2, 3], 2), { err: 1, msg: '似乎有点问题' }];
-    const list = new PagedList<number>(async () => replies.shift()!);
+  it('a failed first page shows the error state with the message', async () => {
+    const list = new PagedList<number>(async () => ({ err: 1, msg: '似乎有点问题' }));
     await list.refresh(true);
+    expect([list.state.status, list.state.text, list.moreError]).toEqual(['error', '似乎有点问题', undefined]);
+  });
+
+  it('a failed later page keeps the rows and asks for the same page again only on retry', async () => {
+    const c = controlled();
+    const list = new PagedList<number>(c.fetch);
+    const first = list.refresh(true);
+    c.pending[0].resolve(ok([1, 2, 3], 3));
+    await first;
     list.rowBuilt(0);
+    c.pending[1].resolve({ err: 1, msg: '似乎有点问题' });
     await tick();
-    expect([list.state.status, list.state.text]).toEqual(['error', '似乎有点问题']);
+    expect([list.state.status, list.rows, list.page, list.moreError]).toEqual(['success', [1, 2, 3], 1, '似乎有点问题']);
+    list.rowBuilt(0); // building the row again does not retry by itself
+    expect(c.pages()).toEqual(['1', '2']);
+
+    const retry = list.retryMore();
+    expect([c.pages(), list.moreError]).toEqual([['1', '2', '2'], undefined]);
+    c.pending[2].resolve(ok([4, 5], 3));
+    await retry;
+    expect([list.rows, list.page]).toEqual([[1, 2, 3, 4, 5], 2]);
   });
 
   it('a reply overtaken by a newer request of the same list is dropped', async () => {

@@ -58,8 +58,10 @@ export interface PagedListOptions {
 /**
  * The paged list of the content channels. Page 1 replaces the rows (no rows:
  * the empty state), later pages append, and a later page without rows changes
- * nothing. `page_count` is taken from every successful reply. A failure on any
- * page shows the error state. A reply overtaken by a newer request is dropped.
+ * nothing. `page_count` is taken from every successful reply. A failed first
+ * page shows the error state; a failed later page keeps the rows on screen and
+ * holds its message in `moreError` until `retryMore` asks for that page again.
+ * A reply overtaken by a newer request is dropped.
  */
 export class PagedList<T> {
   readonly state = new PageState('loading');
@@ -67,6 +69,8 @@ export class PagedList<T> {
   /** The last page whose rows arrived. */
   page = 0;
   pageCount = 0;
+  /** The message of a later page that failed; the rows stay. */
+  moreError: string | undefined = undefined;
   private seq = 0;
   private inFlight = false;
   private ended = false;
@@ -75,7 +79,7 @@ export class PagedList<T> {
     private readonly fetch: PageFetcher<T>,
     private readonly options: PagedListOptions = {},
   ) {
-    makeObservable<PagedList<T>, 'apply'>(this, { rows: observableShallow, page: observable, pageCount: observable, apply: action });
+    makeObservable<PagedList<T>, 'apply' | 'request'>(this, { rows: observableShallow, page: observable, pageCount: observable, moreError: observable, apply: action, request: action });
   }
 
   /** Loads page 1 again. With `showLoading` the loading state shows until the reply (the first load). */
@@ -91,14 +95,21 @@ export class PagedList<T> {
   rowBuilt(index: number): void {
     // A list of fewer than three rows has no third-last row: it never asks.
     if (this.rows.length < 3 || index !== this.rows.length - 3) return;
-    if (this.inFlight || this.ended || this.state.status !== 'success') return;
+    if (this.inFlight || this.ended || this.moreError !== undefined || this.state.status !== 'success') return;
     if (this.page >= this.pageCount) return;
     void this.request(this.page + 1);
+  }
+
+  /** Asks again for the later page that failed. */
+  async retryMore(): Promise<void> {
+    if (this.moreError === undefined || this.inFlight) return;
+    await this.request(this.page + 1);
   }
 
   private async request(page: number): Promise<void> {
     const seq = ++this.seq;
     this.inFlight = true;
+    this.moreError = undefined;
     let reply: Envelope<unknown> | undefined;
     try {
       reply = await this.fetch(String(page));
@@ -112,7 +123,9 @@ export class PagedList<T> {
 
   private apply(page: number, reply: Envelope<unknown> | undefined): void {
     if (!reply || reply.err !== 0) {
-      this.state.error(reply ? reply.msg : '');
+      const message = reply?.msg ?? '';
+      if (page > 1 && this.state.status === 'success') this.moreError = message == null ? '' : String(message);
+      else this.state.error(message);
       return;
     }
     const payload = reply.msg;

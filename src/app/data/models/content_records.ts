@@ -115,3 +115,10 @@ export function numberOf(record: unknown, key: string): number | undefined {
   if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
   return undefined;
 }
+
+/** A reply payload that holds nothing: missing, null, the empty text, an empty list or an empty object. */
+export function isEmptyPayload(value: unknown): boolean {
+  if (value == null || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  return isRecord(value) && Object.keys(value).length === 0;
+}
