@@ -134,6 +134,9 @@ export class LoginController {
   private lastWechatResponse: WechatResponse | undefined;
   private wechatSubscription: Promise<PluginListenerHandle> | undefined;
   private closed = false;
+  /** The one-click service's start: its initialisation and the prefetch that follows; settles when both have answered. */
+  oneClickStart: Promise<void> = Promise.resolve();
+  private prefetching: Promise<void> = Promise.resolve();
 
   get smsButtonText(): string {
     return this.sms.text;
@@ -148,10 +151,6 @@ export class LoginController {
     this.oneKey ??= new OneKeyLoginManager();
     return this.oneKey;
   }
-
-  /** The one-click service's start: its initialisation and the prefetch that follows; settles when both have answered. */
-  oneClickStart: Promise<void> = Promise.resolve();
-  private prefetching: Promise<void> = Promise.resolve();
 
   onInit(): void {
     this.wechatSubscription = Wechat.addListener('response', (response) => this.onWechatResponse(response));
@@ -250,12 +249,15 @@ export class LoginController {
     return this.sms.send();
   }
 
-  /** Asks for consent when the shown page's box is unticked; true once it is ticked. */
+  /**
+   * Asks for consent when the shown page's box is unticked (the one-click page
+   * included); true once it is ticked. The page's fields do not matter here.
+   */
   private async shownPageAgreed(): Promise<boolean> {
-    const form = this.shownForm;
-    if (agreeOf(form).checked) return true;
+    const agree = agreeOf(this.shownForm);
+    if (agree.checked) return true;
     if (!(await openLoginAgree())) return false;
-    agreeOf(form).setChecked(true);
+    agree.setChecked(true);
     return true;
   }
 
