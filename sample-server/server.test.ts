@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './main';
+import { listenForTests } from './test_server';
 import { clipBytes } from './lib/media';
 
 let app: FastifyInstance;
@@ -37,11 +38,7 @@ async function signIn(): Promise<string> {
 }
 
 beforeAll(async () => {
-  app = await buildServer({ mode: 'test', distDir: '/nonexistent' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no address');
-  base = `http://127.0.0.1:${address.port}/`;
+  ({ app, base } = await listenForTests());
 });
 
 afterAll(async () => {
@@ -179,7 +176,17 @@ describe('scenarios', () => {
     expect(Date.now() - again).toBeLessThan(250);
   });
 
+  it('matches only requests that carry the given values, in the query or the form', async () => {
+    await control('POST', 'scenario', { path: 'msg/list', kind: 'envelope', envelope: { err: 1, msg: '第二页失败' }, values: { page: '2' } });
+    expect((await api('POST', 'msg/list?page=1')).err).toBe(0);
+    expect(await api('POST', 'msg/list?page=2')).toEqual({ err: 1, msg: '第二页失败' });
+    await control('POST', 'scenario', { path: 'qa/vote', kind: 'envelope', envelope: { err: 1, msg: '评价失败' }, values: { useful: '0' } });
+    expect((await api('POST', 'qa/vote', { id: '401', useful: '1' })).err).toBe(0);
+    expect((await api('POST', 'qa/vote', { id: '401', useful: '0' })).msg).toBe('评价失败');
+  });
+
   it.each([
+    [{ kind: 'http', path: 'x', values: { page: 2 } }],
     [{ kind: 'boom', path: 'x' }],
     [{ kind: 'delay', path: 'x' }],
     [{ kind: 'http', path: '' }],
@@ -365,5 +372,30 @@ describe('search, guest book, questions and questionnaire', () => {
     ]);
     expect(((await api('GET', 'questionnaire/read', { ticket: '' })).msg as { body: { answer?: string }[] }).body[0].answer).toBeUndefined();
     expect(await api('POST', 'questionnaire/save', { q_id: '1', info: JSON.stringify({ '11': 'Z' }), ticket })).toEqual({ err: 1, msg: '答案格式不正确' });
+  });
+});
+
+describe('account changes', () => {
+  it('binding, unbinding and deletion stay in the state; a deleted account loses its tickets and data and counts as unregistered', async () => {
+    const apple = await api('POST', 'passport/login_apple', { userIdentifier: 'apple-test-user', identityToken: 't', authorizationCode: 'c' });
+    const appleTicket = (apple.msg as { ticket: string }).ticket;
+    expect(await api('POST', 'passport/bind_phone', { ticket: appleTicket, phone: '13800000001', code: '1234' })).toEqual({ err: 1, msg: '该手机号已绑定其他账号' });
+    expect((await api('POST', 'passport/bind_phone', { ticket: appleTicket, phone: '13912345678', code: '1234' })).err).toBe(0);
+    expect((await api('POST', 'self/info', { ticket: appleTicket })).msg).toMatchObject({ phone: '13912345678', apple_userid: 'apple-test-user' });
+
+    const wechat = await api('POST', 'passport/login', { phone: '13800000004', password: 'test1234' });
+    const wechatTicket = (wechat.msg as { ticket: string }).ticket;
+    expect(await api('POST', 'passport/unbind_third', { ticket: wechatTicket, phone: '13800000001', code: '1234', type: 'weixin' })).toEqual({ err: 1, msg: '手机号码与当前账号不一致' });
+    expect((await api('POST', 'passport/unbind_third', { ticket: wechatTicket, phone: '13800000004', code: '1234', type: 'weixin' })).err).toBe(0);
+    expect((await api('POST', 'self/info', { ticket: wechatTicket })).msg).toMatchObject({ third_weixin: '0', apple_userid: 'apple-bound-user' });
+    expect((await api('POST', 'passport/login_wx', { wx_code: 'wx-bound-code' })).err).toBe(1);
+
+    const first = await signIn();
+    const second = await signIn();
+    expect(await api('POST', 'passport/delete', { ticket: first, phone: '13800000001', code: '1235' })).toEqual({ err: 1, msg: '验证码错误' });
+    expect((await api('POST', 'passport/delete', { ticket: first, phone: '13800000001', code: '1234' })).err).toBe(0);
+    expect(await api('POST', 'self/info', { ticket: second })).toEqual({ err: 0, msg: false });
+    expect(await api('POST', 'passport/login', { phone: '13800000001', password: 'test1234' })).toMatchObject({ err: 1, status: '2001' });
+    expect((await api('POST', 'passport/reg', { phone: '13800000001', code: '1234' })).err).toBe(0);
   });
 });

@@ -73,7 +73,7 @@ export async function registerApi(app: FastifyInstance, deps: ApiDeps): Promise<
         req.formPairs = await readForm(req);
         const path = apiPath(req.url);
         deps.controls?.record({ method: req.method, path: `/api/${path}`, query: queryPairs(req.url), form: req.formPairs });
-        if (deps.controls && (await deps.controls.applyScenario(req.method, path, reply))) return reply;
+        if (deps.controls && (await deps.controls.applyScenario(req.method, path, reply, [...queryPairs(req.url), ...req.formPairs]))) return reply;
       });
 
       const op: Operations = (method, path, handler: Handler) => {

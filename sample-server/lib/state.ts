@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { ARTICLES, RENDITIONS, SIGNED_UP_EVENT_ID, VIDEOS, timeAgo, type Row } from './fixtures';
 import { pic } from './tokens';
+import { moreFavorites, moreHistory } from './fixtures_personal';
 import { guestbookSeed } from './fixtures_services';
+import { accountSeed } from './fixtures_accounts';
 
 /** The fixed test accounts and codes (also listed in the README). */
 export const TEST_ACCOUNTS = {
@@ -128,12 +130,14 @@ export class State {
     add({ uid: '1001', phone: TEST_ACCOUNTS.main, password: TEST_ACCOUNTS.password, nickname: '青禾游客', avatar: pic('avatar', '游客'), sex: '1', birthday: '1990-5-1', apple_userid: null, third_weixin: '0' });
     add({ uid: '1002', phone: TEST_ACCOUNTS.wechat, password: TEST_ACCOUNTS.password, nickname: '岚光小鹿', sex: '2', apple_userid: null, third_weixin: '1', wxCode: TEST_ACCOUNTS.wechatCode });
     add({ uid: '1003', phone: TEST_ACCOUNTS.apple, password: '', nickname: '苹果用户', sex: '0', apple_userid: TEST_ACCOUNTS.appleUser, third_weixin: '0' });
+    for (const u of accountSeed()) add(u);
 
     const now = Date.now();
     this.favorites = [
       { id: '5001', uid: '1001', oid: ARTICLES[1].id, type: '1', createtime: timeAgo(60, now) },
       { id: '5002', uid: '1001', oid: ARTICLES[4].id, type: '1', createtime: timeAgo(120, now) },
       { id: '5003', uid: '1001', oid: VIDEOS[0].id, type: '2', createtime: timeAgo(180, now) },
+      ...moreFavorites(now),
     ];
     this.comments = new Map([
       [
@@ -153,6 +157,7 @@ export class State {
       // watched half of episode 2 of the series
       { id: '7003', uid: '1001', type: '2', oid: '30221', progress: '0.5', createtime: timeAgo(45, now) },
       { id: '7004', uid: '1001', type: '2', oid: '3011', progress: '0.2', createtime: timeAgo(60 * 50, now) },
+      ...moreHistory(now),
     ];
     this.downloads = [
       { id: '8001', uid: '1001', video_id: '301' },

@@ -10,6 +10,8 @@ interface TestFlags {
    * Each fake reads its part at every call, so a test may change it midway.
    */
   fakeSignIn?: FakeSignInFlags;
+  /** Makes the app take the branch of that platform where it differs (the update check). */
+  platform?: 'android' | 'ios';
 }
 
 export interface FakeSignInFlags {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { sp } from '../core/theme/scale';
 import { NavBackButton } from './nav_back_button';
-import './form_fields.css';
+import './account_page.css';
 
 /**
- * The page of an account step (verification, password, phone binding): an
- * app bar with the back arrow and no title, then a scrolling body that starts
- * with the step's title in large type.
+ * The layout of the account pages (phone binding, code verification): a bar
+ * with only the black back arrow, then a scrolling body 32 in from the sides
+ * that starts with a large heading and the line under it.
  */
-export function AccountPage({ title, children }: { title: string; children: ReactNode }) {
+export function AccountPage({ title, subtitle, children }: { title: string; subtitle?: ReactNode; children: ReactNode }) {
   return (
     <div className="account-page">
       <div className="account-page-bar">
@@ -18,6 +18,9 @@ export function AccountPage({ title, children }: { title: string; children: Reac
         <h1 className="account-page-title" style={{ fontSize: sp(22) }}>
           {title}
         </h1>
+        <div className="account-page-subtitle" style={{ fontSize: sp(14) }}>
+          {subtitle}
+        </div>
         {children}
       </div>
     </div>

@@ -24,6 +24,10 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/app-tabs', module: appTabsModule, transition: 'fade' },
   { name: '/browser', module: () => import('../modules/browser/browser_module').then((m) => m.browserModule) },
   { name: '/information', module: () => import('../modules/information/information_module').then((m) => m.informationModule) },
+  { name: '/wenyu-index', module: () => import('../modules/wenyu_index/wenyu_index_module').then((m) => m.wenyuIndexModule) },
+  { name: '/news-index', module: () => import('../modules/news_index/news_index_module').then((m) => m.newsIndexModule) },
+  { name: '/news-list', module: () => import('../modules/news_list/news_list_module').then((m) => m.newsListModule) },
+  { name: '/news-detail', module: () => import('../modules/news_detail/news_detail_module').then((m) => m.newsDetailModule) },
   { name: '/player', module: () => import('../modules/player/player_module').then((m) => m.playerModule) },
   { name: '/video-detail', module: () => import('../modules/video_detail/video_detail_module').then((m) => m.videoDetailModule) },
   { name: '/video-local', module: () => import('../modules/video_local/video_local_module').then((m) => m.videoLocalModule) },
@@ -35,6 +39,15 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/guestbook-list', module: () => import('../modules/guestbook_list/guestbook_list_module').then((m) => m.guestbookListModule) },
   { name: '/question-index', module: () => import('../modules/question_index/question_index_module').then((m) => m.questionIndexModule) },
   { name: '/question-detail', module: () => import('../modules/question_detail/question_detail_module').then((m) => m.questionDetailModule) },
+  { name: '/avatar', module: () => import('../modules/avatar/avatar_module').then((m) => m.avatarModule) },
+  { name: '/profile', module: () => import('../modules/profile/profile_module').then((m) => m.profileModule) },
+  { name: '/edit-text', module: () => import('../modules/edit_text/edit_text_module').then((m) => m.editTextModule) },
+  { name: '/edit-sex', module: () => import('../modules/edit_sex/edit_sex_module').then((m) => m.editSexModule) },
+  { name: '/setting', module: () => import('../modules/setting/setting_module').then((m) => m.settingModule) },
+  { name: '/version', module: () => import('../modules/version/version_module').then((m) => m.versionModule) },
+  { name: '/bind-phone', module: () => import('../modules/bind_phone/bind_phone_module').then((m) => m.bindPhoneModule) },
+  { name: '/code-verify', module: () => import('../modules/code_verify/code_verify_module').then((m) => m.codeVerifyModule) },
+  { name: '/safe-center', module: () => import('../modules/safe_center/safe_center_module').then((m) => m.safeCenterModule) },
 ];
 
 let built: RouteDef[] | undefined;

@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { appPlatform } from '../../platform/device/app_platform';
 import { fakeSignIn } from '../../platform/test_flags';
 import type { AppleSignInPlugin } from './definitions';
 
@@ -20,5 +21,5 @@ export function appleSignInOffered(platform: string, iosVersion: string): boolea
 export function appleEntryPlatform(iosVersion: string): { platform: string; iosVersion: string } {
   const fake = fakeSignIn()?.apple;
   if (fake) return { platform: 'ios', iosVersion: fake.iosVersion ?? '16.4' };
-  return { platform: Capacitor.getPlatform(), iosVersion };
+  return { platform: appPlatform(), iosVersion };
 }

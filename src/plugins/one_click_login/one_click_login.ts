@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { appPlatform } from '../../platform/device/app_platform';
 import { Global } from '../../global';
 import { fakeSignIn } from '../../platform/test_flags';
 import type { OneClickLoginPlugin, OneClickLoginResult, OneClickPageAction, OneClickPageConfig, OneClickResult } from './definitions';
@@ -11,7 +12,7 @@ export const OneClickLogin = registerPlugin<OneClickLoginPlugin>('one_click_logi
 });
 
 /** The service's app id for the platform the app runs on. */
-export function oneClickAppId(platform = Capacitor.getPlatform()): string {
+export function oneClickAppId(platform: string = appPlatform()): string {
   if (platform === 'ios') return Global.oneClickAppIdIos;
   if (platform === 'android') return Global.oneClickAppIdAndroid;
   return Global.oneClickAppIdOther;

@@ -1,6 +1,7 @@
-import { Capacitor, ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
+import { ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
 import { Global } from '../../../../global';
 import { Get } from '../../../../platform/container/container';
+import { appPlatform } from '../../../../platform/device/app_platform';
 import { FlagControl, FormControl, FormGroup, Validators } from '../../../../platform/forms/form_model';
 import { Nav, type StackEntry } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -76,7 +77,7 @@ function logFailure(what: string) {
 }
 
 function systemName(): 'ios' | 'android' {
-  return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  return appPlatform() === 'ios' ? 'ios' : 'android';
 }
 
 type AgreeForm = FormGroup<'agree'> | FormGroup<'phone' | 'code' | 'agree'> | FormGroup<'account' | 'password' | 'agree'>;

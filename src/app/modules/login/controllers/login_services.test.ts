@@ -54,7 +54,7 @@ describe('sign-in through the device services', () => {
     Get.delete(LoginController);
     Nav.reset();
     Get.reset();
-    document.body.innerHTML = '';
+    document.body.replaceChildren();
   });
 
   /** A new controller, once the one-click service's start has answered. */

@@ -1,6 +1,6 @@
 import { useStackEntry } from '../../../../platform/navigation/navigator_host';
 import type { FlagControl } from '../../../../platform/forms/form_model';
-import { FormSubmitButton, PhoneCodeFields } from '../../../global_widget/form_fields';
+import { FormSubmitButton, PhoneField, SmsCodeField } from '../../../global_widget/form_fields';
 import { LoginPage, type LoginController } from '../controllers/login_controller';
 import { LoginPageFooter } from './login_parts';
 
@@ -10,7 +10,8 @@ export function LoginBySMSView({ controller }: { controller: LoginController }) 
   const form = controller.smsLoginForm;
   return (
     <div className="login-page-form">
-      <PhoneCodeFields phone={form.control('phone')} code={form.control('code')} sms={controller.sms} />
+      <PhoneField control={form.control('phone')} />
+      <SmsCodeField control={form.control('code')} sms={controller.sms} />
       <div className="login-gap-32" />
       <FormSubmitButton onClick={() => void controller.onLoginBySMS(entry)}>登录</FormSubmitButton>
       <LoginPageFooter

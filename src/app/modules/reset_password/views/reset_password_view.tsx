@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
-import { sp } from '../../../core/theme/scale';
 import { assetUrl } from '../../../core/utils/asset';
 import { NEW_PASSWORD_HINT, newPasswordMessages, PASSWORD_MAX_LENGTH, PASSWORD_RULE_TEXT } from '../../../core/utils/account_rules';
 import { AccountPage } from '../../../global_widget/account_page';
@@ -12,10 +11,7 @@ export const ResetPasswordView = observer(function ResetPasswordView() {
   const controller = useController(ResetPasswordController);
   const hidden = controller.pwdMask.value;
   return (
-    <AccountPage title="设置密码">
-      <p className="account-page-note" style={{ fontSize: sp(14) }}>
-        {PASSWORD_RULE_TEXT}
-      </p>
+    <AccountPage title="设置密码" subtitle={PASSWORD_RULE_TEXT}>
       <FormTextField
         control={controller.aForm.control('password')}
         messages={newPasswordMessages}
@@ -30,7 +26,7 @@ export const ResetPasswordView = observer(function ResetPasswordView() {
           </button>
         }
       />
-      <div className="account-page-gap" />
+      <div className="account-page-gap-32" />
       <FormSubmitButton onClick={() => void controller.onSubmit()}>提交</FormSubmitButton>
     </AccountPage>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
-import { FormSubmitButton, PhoneCodeFields } from '../../../global_widget/form_fields';
+import { FormSubmitButton, PhoneField, SmsCodeField } from '../../../global_widget/form_fields';
 import { AccountPage } from '../../../global_widget/account_page';
 import { SafeVerifyController } from '../controllers/safe_verify_controller';
 
@@ -11,8 +11,9 @@ export const SafeVerifyView = observer(function SafeVerifyView() {
   const form = controller.aForm;
   return (
     <AccountPage title={config?.title ?? ''}>
-      <PhoneCodeFields phone={form.control('phone')} code={form.control('code')} sms={controller.sms} />
-      <div className="account-page-gap" />
+      <PhoneField control={form.control('phone')} />
+      <SmsCodeField control={form.control('code')} sms={controller.sms} />
+      <div className="account-page-gap-32" />
       {config ? (
         <FormSubmitButton onClick={() => void controller.onNext()}>{config.button}</FormSubmitButton>
       ) : null}
