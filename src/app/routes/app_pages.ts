@@ -22,6 +22,8 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/my', module: () => import('../modules/my/my_module').then((m) => m.myModule) },
   { name: '/drawer-menu', module: () => import('../modules/drawer_menu/drawer_menu_module').then((m) => m.drawerMenuModule) },
   { name: '/login', module: () => import('../modules/login/login_module').then((m) => m.loginModule) },
+  { name: '/safe-verify', module: () => import('../modules/safe_verify/safe_verify_module').then((m) => m.safeVerifyModule) },
+  { name: '/reset-password', module: () => import('../modules/reset_password/reset_password_module').then((m) => m.resetPasswordModule) },
   { name: '/app-tabs', module: appTabsModule, transition: 'fade' },
   { name: '/browser', module: () => import('../modules/browser/browser_module').then((m) => m.browserModule) },
   { name: '/information', module: () => import('../modules/information/information_module').then((m) => m.informationModule) },
