@@ -8,6 +8,7 @@ import { registerApi } from './lib/api';
 import { fail } from './lib/envelope';
 import type { FixtureSwitches } from './lib/context';
 import { registerH5 } from './lib/h5';
+import { objectStore } from './lib/object_store';
 import { State } from './lib/state';
 import { TestControls } from './lib/test_controls';
 
@@ -40,6 +41,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
   await registerApi(app, { state, fixtures, controls, fallbackHost });
   registerH5(app, state);
+  await app.register(objectStore(state));
   controls?.register(app);
 
   const dist = options.distDir ?? resolve(ROOT, 'dist');

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './main';
+import { listenForTests } from './test_server';
 import { clipBytes } from './lib/media';
 
 let app: FastifyInstance;
@@ -37,11 +38,7 @@ async function signIn(): Promise<string> {
 }
 
 beforeAll(async () => {
-  app = await buildServer({ mode: 'test', distDir: '/nonexistent' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no address');
-  base = `http://127.0.0.1:${address.port}/`;
+  ({ app, base } = await listenForTests());
 });
 
 afterAll(async () => {
@@ -179,7 +176,17 @@ describe('scenarios', () => {
     expect(Date.now() - again).toBeLessThan(250);
   });
 
+  it('matches only requests that carry the given values, in the query or the form', async () => {
+    await control('POST', 'scenario', { path: 'msg/list', kind: 'envelope', envelope: { err: 1, msg: '第二页失败' }, values: { page: '2' } });
+    expect((await api('POST', 'msg/list?page=1')).err).toBe(0);
+    expect(await api('POST', 'msg/list?page=2')).toEqual({ err: 1, msg: '第二页失败' });
+    await control('POST', 'scenario', { path: 'qa/vote', kind: 'envelope', envelope: { err: 1, msg: '评价失败' }, values: { useful: '0' } });
+    expect((await api('POST', 'qa/vote', { id: '401', useful: '1' })).err).toBe(0);
+    expect((await api('POST', 'qa/vote', { id: '401', useful: '0' })).msg).toBe('评价失败');
+  });
+
   it.each([
+    [{ kind: 'http', path: 'x', values: { page: 2 } }],
     [{ kind: 'boom', path: 'x' }],
     [{ kind: 'delay', path: 'x' }],
     [{ kind: 'http', path: '' }],

@@ -45,6 +45,8 @@ export const Global = {
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter(Boolean) as readonly string[],
+  /** Face shown for a signed-in user whose record has no avatar. */
+  defaultAvatarUrl: setting('VITE_DEFAULT_AVATAR_URL', `${import.meta.env.BASE_URL}assets/images/avatar_default.png`),
   /** Delay before a screen's first data load. */
   pageIntoMilliseconds: 100,
   /** Crash-report app ids, per platform. */

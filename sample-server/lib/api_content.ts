@@ -10,7 +10,6 @@ import {
   articleItem,
   eventItem,
   homePanels200,
-  messages,
   pageConfig,
   scenicList,
   splashAd,
@@ -24,6 +23,7 @@ import {
 import type { ApiContext } from './context';
 import type { Operations } from './operations';
 import { pic } from './tokens';
+import { MESSAGE_PAGE_SIZE, inboxMessages } from './fixtures_personal';
 
 export const PAGE_SIZE = 6;
 
@@ -171,7 +171,7 @@ export function contentOperations(op: Operations): void {
   });
 
   // The user's messages, history and downloads.
-  op('POST', 'msg/list', (ctx) => ok(paged(messages(), ctx.values.page(), 5)));
+  op('POST', 'msg/list', (ctx) => ok(paged(inboxMessages(), ctx.values.page(), MESSAGE_PAGE_SIZE)));
   op('POST', 'self/list_history', (ctx) => {
     const user = ctx.user();
     const type = ctx.values.oneOf('type', '类型', ['1', '2']);

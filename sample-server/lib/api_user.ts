@@ -3,7 +3,7 @@ import { ARTICLES, EVENTS, VIDEOS, timeAgo } from './fixtures';
 import type { ApiContext } from './context';
 import type { Operations } from './operations';
 import { TEST_ACCOUNTS, type User } from './state';
-import { pic } from './tokens';
+import { registerUploadedPicture } from './object_store';
 
 const MAX_TEXT = 500;
 const OBJECT_TYPES = ['1', '2'];
@@ -279,9 +279,7 @@ function selfOperations(op: Operations): void {
     const name = ctx.values.required('source_file_name', '文件名');
     ctx.values.oneOf('target_project', '项目', ['app_face']);
     ctx.values.oneOf('rep_format', '格式', ['wl-app']);
-    // Pictures uploaded to the sample object store are served from it; any other name gets a drawn face.
-    if (ctx.state.uploads.has(name)) return ok(`@h5/oss/${name}`);
-    return ok(pic('avatar', '新头像'));
+    return registerUploadedPicture(ctx.state, name);
   });
 }
 

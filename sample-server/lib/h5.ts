@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -99,8 +98,6 @@ export function filmPage(kind: 'coupon' | 'order', nickname: string | undefined)
 
 const PICTURES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../media/pictures');
 
-const UPLOAD_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp', 'image/gif']);
-
 export function registerH5(app: FastifyInstance, state: State): void {
   app.get<{ Params: { size: string; name: string } }>('/h5/pic/:size/:name', async (req, reply) => {
     const size = parseSize(req.params.size);
@@ -143,21 +140,4 @@ export function registerH5(app: FastifyInstance, state: State): void {
     app.get(`/h5/${path}`, async (_req, reply) => html(reply, page(title, body)));
   }
   app.get('/h5/shop/', async (_req, reply) => html(reply, page(PAGES['shop/index.html'].title, PAGES['shop/index.html'].body)));
-
-  // The sample object store behind the avatar upload: pictures only, names chosen here.
-  app.post('/h5/oss/upload', async (req, reply) => {
-    if (!req.isMultipart()) return reply.code(400).send({ error: '请以表单上传图片' });
-    const file = await req.file({ limits: { fileSize: 2 * 1024 * 1024, files: 1 } });
-    if (!file) return reply.code(400).send({ error: '缺少图片文件' });
-    const data = await file.toBuffer();
-    if (!UPLOAD_TYPES.has(file.mimetype)) return reply.code(400).send({ error: '只能上传图片' });
-    const key = `${randomBytes(12).toString('hex')}`;
-    state.uploads.set(key, { type: file.mimetype, data });
-    return { key };
-  });
-  app.get<{ Params: { key: string } }>('/h5/oss/:key', async (req, reply) => {
-    const upload = /^[0-9a-f]{24}$/.test(req.params.key) ? state.uploads.get(req.params.key) : undefined;
-    if (!upload) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
-    return reply.type(upload.type).send(upload.data);
-  });
 }

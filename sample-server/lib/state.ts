@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { ARTICLES, RENDITIONS, SIGNED_UP_EVENT_ID, VIDEOS, timeAgo, type Row } from './fixtures';
 import { pic } from './tokens';
+import { moreFavorites, moreHistory } from './fixtures_personal';
 import { guestbookSeed } from './fixtures_services';
 
 /** The fixed test accounts and codes (also listed in the README). */
@@ -134,6 +135,7 @@ export class State {
       { id: '5001', uid: '1001', oid: ARTICLES[1].id, type: '1', createtime: timeAgo(60, now) },
       { id: '5002', uid: '1001', oid: ARTICLES[4].id, type: '1', createtime: timeAgo(120, now) },
       { id: '5003', uid: '1001', oid: VIDEOS[0].id, type: '2', createtime: timeAgo(180, now) },
+      ...moreFavorites(now),
     ];
     this.comments = new Map([
       [
@@ -153,6 +155,7 @@ export class State {
       // watched half of episode 2 of the series
       { id: '7003', uid: '1001', type: '2', oid: '30221', progress: '0.5', createtime: timeAgo(45, now) },
       { id: '7004', uid: '1001', type: '2', oid: '3011', progress: '0.2', createtime: timeAgo(60 * 50, now) },
+      ...moreHistory(now),
     ];
     this.downloads = [
       { id: '8001', uid: '1001', video_id: '301' },

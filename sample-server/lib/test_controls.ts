@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { FixtureSwitches } from './context';
 import type { State } from './state';
 import type { Pairs } from './values';
+import { registerDownloadControls, resetDownloadScenario } from './downloads';
 
 /** One request received under /api/, as the tests read it back. */
 export interface RecordedRequest {
@@ -23,6 +24,8 @@ interface Scenario {
   envelope?: unknown;
   /** Uses left; undefined: until reset. */
   times?: number;
+  /** Only requests that carry these values (query or form) match. */
+  values?: Record<string, string>;
 }
 
 const KINDS: ScenarioKind[] = ['http', 'text', 'json', 'delay', 'envelope'];
@@ -40,7 +43,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Reads a scenario from a request body; a text for a body that is no valid scenario. */
 function parseScenario(body: unknown): Scenario | string {
   if (!isRecord(body)) return 'body must be a JSON object';
-  const { path, method, kind, status, ms, envelope, times } = body;
+  const { path, method, kind, status, ms, envelope, times, values } = body;
   if (typeof path !== 'string' || normalisePath(path) === '') return 'path is required';
   if (typeof kind !== 'string' || !KINDS.includes(kind as ScenarioKind)) return `kind must be one of ${KINDS.join(', ')}`;
   if (method !== undefined && method !== 'GET' && method !== 'POST') return 'method must be GET or POST';
@@ -49,6 +52,7 @@ function parseScenario(body: unknown): Scenario | string {
   if (ms !== undefined && (typeof ms !== 'number' || ms < 0 || ms > MAX_DELAY_MS)) return `ms must be a number from 0 to ${MAX_DELAY_MS}`;
   if (kind === 'envelope' && !isRecord(envelope)) return 'envelope must be a JSON object';
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return 'times must be a whole number from 1';
+  if (values !== undefined && (!isRecord(values) || !Object.values(values).every((v) => typeof v === 'string'))) return 'values must map names to texts';
   return {
     path: normalisePath(path),
     method,
@@ -58,6 +62,7 @@ function parseScenario(body: unknown): Scenario | string {
     ms: typeof ms === 'number' ? ms : 0,
     envelope,
     times: times as number | undefined,
+    values: values as Record<string, string> | undefined,
   };
 }
 
@@ -85,11 +90,13 @@ export class TestControls {
     this.scenarios = [];
     this.fixtures.home200 = false;
     this.fixtures.noAd = false;
+    resetDownloadScenario();
   }
 
   /** Answers the request by a matching scenario; true when it has been answered. */
-  async applyScenario(method: string, path: string, reply: FastifyReply): Promise<boolean> {
-    const index = this.scenarios.findIndex((s) => s.path === path && (s.method === undefined || s.method === method));
+  async applyScenario(method: string, path: string, reply: FastifyReply, sent: Pairs = []): Promise<boolean> {
+    const carries = (values: Record<string, string> | undefined) => !values || Object.entries(values).every(([k, v]) => sent.some(([sk, sv]) => sk === k && sv === v));
+    const index = this.scenarios.findIndex((s) => s.path === path && (s.method === undefined || s.method === method) && carries(s.values));
     if (index < 0) return false;
     const scenario = this.scenarios[index];
     if (scenario.times !== undefined) {
@@ -127,6 +134,7 @@ export class TestControls {
 
   register(app: FastifyInstance): void {
     app.get('/__test/health', async () => ({ ok: true }));
+    registerDownloadControls(app);
     app.post('/__test/reset', async () => {
       this.reset();
       return { ok: true };

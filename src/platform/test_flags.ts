@@ -4,6 +4,8 @@
  */
 interface TestFlags {
   noAnimations?: boolean;
+  /** Makes the app take the branch of that platform where it differs (the update check). */
+  platform?: 'android' | 'ios';
 }
 
 declare global {

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ThumbPlaceholder } from './thumb_placeholder';
 import './global_widget.css';
 
@@ -15,13 +15,15 @@ export interface NetImageProps {
   placeholderAspect?: string;
   /** Called once when the picture has loaded or failed (its box may have changed height). */
   onSettled?: () => void;
+  /** Shown until the picture has loaded, and in its place when it fails; `ThumbPlaceholder` unless given. */
+  placeholder?: ReactNode;
 }
 
 /**
  * A network picture, loaded lazily, over `ThumbPlaceholder` until it arrives;
  * a missing address or a failed load keeps the placeholder.
  */
-export function NetImage({ src, fade = false, fit = 'cover', className, style, alt = '', placeholderAspect = '3 / 4', onSettled }: NetImageProps) {
+export function NetImage({ src, fade = false, fit = 'cover', className, style, alt = '', placeholderAspect = '3 / 4', onSettled, placeholder }: NetImageProps) {
   const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({ src, phase: 'loading' });
   const phase = state.src === src ? state.phase : 'loading';
   if (state.src !== src) setState({ src, phase: 'loading' });
@@ -30,7 +32,7 @@ export function NetImage({ src, fade = false, fit = 'cover', className, style, a
   const boxStyle = fit === 'width' && !natural ? { aspectRatio: placeholderAspect, height: 'auto', ...style } : style;
   return (
     <div className={`net-image${natural ? ' net-image-natural' : ''}${className ? ` ${className}` : ''}`} style={boxStyle}>
-      {phase !== 'loaded' && <ThumbPlaceholder />}
+      {phase !== 'loaded' && (placeholder ?? <ThumbPlaceholder />)}
       {!failed && (
         <img
           src={src}

@@ -28,6 +28,8 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/news-detail', module: () => import('../modules/news_detail/news_detail_module').then((m) => m.newsDetailModule) },
   { name: '/player', module: () => import('../modules/player/player_module').then((m) => m.playerModule) },
   { name: '/video-detail', module: () => import('../modules/video_detail/video_detail_module').then((m) => m.videoDetailModule) },
+  { name: '/video-local', module: () => import('../modules/video_local/video_local_module').then((m) => m.videoLocalModule) },
+  { name: '/video-local-player', module: () => import('../modules/video_local_player/video_local_player_module').then((m) => m.videoLocalPlayerModule) },
   { name: '/in-app-webview', module: () => import('../modules/in_app_webview/in_app_webview_module').then((m) => m.inAppWebviewModule) },
   { name: '/search', module: () => import('../modules/search/search_module').then((m) => m.searchModule), transition: 'none' },
   { name: '/survey', module: () => import('../modules/survey/survey_module').then((m) => m.surveyModule) },
@@ -35,6 +37,12 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/guestbook-list', module: () => import('../modules/guestbook_list/guestbook_list_module').then((m) => m.guestbookListModule) },
   { name: '/question-index', module: () => import('../modules/question_index/question_index_module').then((m) => m.questionIndexModule) },
   { name: '/question-detail', module: () => import('../modules/question_detail/question_detail_module').then((m) => m.questionDetailModule) },
+  { name: '/avatar', module: () => import('../modules/avatar/avatar_module').then((m) => m.avatarModule) },
+  { name: '/profile', module: () => import('../modules/profile/profile_module').then((m) => m.profileModule) },
+  { name: '/edit-text', module: () => import('../modules/edit_text/edit_text_module').then((m) => m.editTextModule) },
+  { name: '/edit-sex', module: () => import('../modules/edit_sex/edit_sex_module').then((m) => m.editSexModule) },
+  { name: '/setting', module: () => import('../modules/setting/setting_module').then((m) => m.settingModule) },
+  { name: '/version', module: () => import('../modules/version/version_module').then((m) => m.versionModule) },
 ];
 
 let built: RouteDef[] | undefined;

@@ -23,7 +23,7 @@ export function InformationView() {
   const controller = useController(InformationController);
   return (
     <div className="bar-page information">
-      <TitleBar title="政策" back={false} />
+      <TitleBar title="政策" leading={false} />
       <div className="bar-page-body">
         <PullToRefresh onRefresh={() => controller.onRefresh()}>
           <Body controller={controller} />
