@@ -1,12 +1,11 @@
 import { Global } from '../../../../global';
 import { Get } from '../../../../platform/container/container';
 import { FormControl, FormGroup, Validators } from '../../../../platform/forms/form_model';
-import { Nav, type RouteArguments } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
-import { Rx, assignMap, replaceMap, rxMap } from '../../../../platform/rx/rx';
-import { isRecord, textOf } from '../../../data/models/content_records';
+import { Rx, assignMap, replaceMap } from '../../../../platform/rx/rx';
+import { isRecord } from '../../../data/models/content_records';
 import { ApiRepository } from '../../../data/repository/api_repository';
-import { PageState } from '../../../core/utils/page_state';
+import { DetailPageController } from '../../../core/utils/route_page_controllers';
 
 export const SIGN_UP_DONE = '报名成功';
 const SUCCESS_TOAST_MS = 1000;
@@ -41,38 +40,21 @@ export function signUpForm(): FormGroup<SignUpField> {
  * nor the sign-up reply is written to the console: they hold the name and
  * phone number a person gave.
  */
-export class EventDetailController {
+export class EventDetailController extends DetailPageController {
   readonly apiRepository = Get.find(ApiRepository);
-  id = '';
-  readonly detail = rxMap<unknown>();
+  protected readonly firstLoadDelayMs = Global.pageIntoMilliseconds;
   /** 0 until the user has signed up; never set back. */
   readonly applyState = new Rx(0);
   readonly signupOpen = new Rx(false);
-  readonly state = new PageState('loading');
   readonly aForm = signUpForm();
   /** A sign-up is on its way; further taps send nothing. */
   readonly submitting = new Rx(false);
-  private firstLoad: ReturnType<typeof setTimeout> | undefined;
-  private seq = 0;
-  private closed = false;
-
-  constructor(private readonly args: RouteArguments = Nav.arguments) {}
-
-  onInit(): void {
-    this.id = textOf(this.args, 'id');
-    this.firstLoad = setTimeout(() => void this.getItemData(this.id), Global.pageIntoMilliseconds);
-  }
-
-  onClose(): void {
-    this.closed = true;
-    clearTimeout(this.firstLoad);
-  }
 
   /** Loads the event; with `quiet` a failure leaves the page as it is. Resolves to whether it loaded. */
   async getItemData(id: string, quiet = false): Promise<boolean> {
-    const seq = ++this.seq;
+    const wanted = this.nextRequest();
     const reply = await this.apiRepository.getEventDetail(id);
-    if (this.closed || seq !== this.seq) return false;
+    if (!wanted()) return false;
     console.info(`event ${id}: ${reply.err === 0 ? 'loaded' : 'failed'}`);
     if (reply.err !== 0) {
       if (!quiet) this.state.error(reply.msg);

@@ -1,25 +1,12 @@
-import { observer } from 'mobx-react-lite';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { useController } from '../../../../platform/navigation/navigator_host';
-import { PageLoading } from '../../../global_widget/page_state_views';
-import { PanelColumn } from '../../../global_widget/panel_column';
+import { ChannelBody } from '../../../global_widget/panel_column';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { TitleBar } from '../../../global_widget/title_bar';
 import { EventIndexController } from '../controllers/event_index_controller';
 import { EventBanner } from './event_banner';
 import '../../../global_widget/page_layout.css';
-
-const Body = observer(function Body({ controller }: { controller: EventIndexController }) {
-  if (controller.status.value === 'loading') return <PageLoading />;
-  return (
-    <>
-      <EventBanner items={controller.bannerList} />
-      <PanelColumn views={controller.panelViews} />
-      <div className="safe-bottom-inset" />
-    </>
-  );
-});
 
 /** The event index (活动预约): carousel, panels and the calendar button to the event filter. */
 export function EventIndexView() {
@@ -36,7 +23,7 @@ export function EventIndexView() {
       />
       <div className="bar-page-body">
         <PullToRefresh onRefresh={() => controller.onRefresh()}>
-          <Body controller={controller} />
+          <ChannelBody controller={controller} header={<EventBanner items={controller.bannerList} />} />
         </PullToRefresh>
       </div>
     </div>
