@@ -43,8 +43,8 @@ export class EventFilterController {
   }
 
   /** The error view's retry. */
-  retry(): void {
+  retry(): Promise<void> {
     this.state.loading();
-    void this.getList();
+    return this.getList();
   }
 }

@@ -70,7 +70,7 @@ export const EventFilterView = observer(function EventFilterView() {
   return (
     <div className="event-filter">
       <TitleBar title="活动筛选" />
-      <StateView state={controller.state} views="plain" onRetry={() => controller.retry()}>
+      <StateView state={controller.state} views="plain" onRetry={() => void controller.retry()}>
         {() => <Rows controller={controller} />}
       </StateView>
     </div>
