@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './main';
@@ -308,6 +310,46 @@ describe('fixtures', () => {
   });
 });
 
+describe('visitor-service sample data', () => {
+  const PUBLIC = resolve(import.meta.dirname, '../public');
+  /** Every app picture ("assets/…") a value names, anywhere inside it. */
+  const assetPaths = (value: unknown): string[] =>
+    typeof value === 'string'
+      ? value.startsWith('assets/')
+        ? [value]
+        : []
+      : Array.isArray(value)
+        ? value.flatMap(assetPaths)
+        : value && typeof value === 'object'
+          ? Object.values(value).flatMap(assetPaths)
+          : [];
+
+  it.each([[undefined], ['short-sections']])('the page config (%s) names only pictures the app carries, and link cells are records', async (fixture) => {
+    if (fixture) await control('POST', 'fixture', { name: fixture });
+    const msg = (await api('GET', 'platform/tpl_info')).msg as { traffic: { outList: unknown[] } };
+    const paths = assetPaths(msg);
+    expect(paths.length).toBeGreaterThan(0);
+    for (const path of paths) expect(existsSync(resolve(PUBLIC, path)), path).toBe(true);
+    for (const cell of msg.traffic.outList) expect(cell).toEqual({ icon: expect.stringMatching(/^assets\//), title: expect.any(String), link: expect.any(String) });
+  });
+
+  it('the ticketing page says whether a ticket came, never the ticket', async () => {
+    const ticket = await signIn();
+    const pageOf = async (t: string) => (await fetch(new URL(`h5/common/geo.html?ticket=${encodeURIComponent(t)}&type=ticket`, base))).text();
+    const signedIn = await pageOf(ticket);
+    expect(signedIn).toContain('已携带登录凭证（已登录）');
+    expect(signedIn).not.toContain(ticket);
+    expect(await pageOf('')).toContain('未携带登录凭证');
+  });
+
+  it('the stand-in payment page shows the return address it got, escaped', async () => {
+    const page = async (query: string) => (await fetch(new URL(`h5/pay/cashier?order=F1&total=8000${query}`, base))).text();
+    expect(await page('&redirect_url=m.example.com%3A%2F%2F')).toContain('返回地址：m.example.com://');
+    expect(await page('')).toContain('未携带返回地址');
+    expect(await page('&redirect_url=%3Cb%3E')).toContain('返回地址：&#60;b&#62;');
+  });
+});
+
 describe('outside test mode', () => {
   it('has no test controls', async () => {
     const plain = await buildServer({ distDir: '/nonexistent' });
@@ -372,5 +414,30 @@ describe('search, guest book, questions and questionnaire', () => {
     ]);
     expect(((await api('GET', 'questionnaire/read', { ticket: '' })).msg as { body: { answer?: string }[] }).body[0].answer).toBeUndefined();
     expect(await api('POST', 'questionnaire/save', { q_id: '1', info: JSON.stringify({ '11': 'Z' }), ticket })).toEqual({ err: 1, msg: '答案格式不正确' });
+  });
+});
+
+describe('account changes', () => {
+  it('binding, unbinding and deletion stay in the state; a deleted account loses its tickets and data and counts as unregistered', async () => {
+    const apple = await api('POST', 'passport/login_apple', { userIdentifier: 'apple-test-user', identityToken: 't', authorizationCode: 'c' });
+    const appleTicket = (apple.msg as { ticket: string }).ticket;
+    expect(await api('POST', 'passport/bind_phone', { ticket: appleTicket, phone: '13800000001', code: '1234' })).toEqual({ err: 1, msg: '该手机号已绑定其他账号' });
+    expect((await api('POST', 'passport/bind_phone', { ticket: appleTicket, phone: '13912345678', code: '1234' })).err).toBe(0);
+    expect((await api('POST', 'self/info', { ticket: appleTicket })).msg).toMatchObject({ phone: '13912345678', apple_userid: 'apple-test-user' });
+
+    const wechat = await api('POST', 'passport/login', { phone: '13800000004', password: 'test1234' });
+    const wechatTicket = (wechat.msg as { ticket: string }).ticket;
+    expect(await api('POST', 'passport/unbind_third', { ticket: wechatTicket, phone: '13800000001', code: '1234', type: 'weixin' })).toEqual({ err: 1, msg: '手机号码与当前账号不一致' });
+    expect((await api('POST', 'passport/unbind_third', { ticket: wechatTicket, phone: '13800000004', code: '1234', type: 'weixin' })).err).toBe(0);
+    expect((await api('POST', 'self/info', { ticket: wechatTicket })).msg).toMatchObject({ third_weixin: '0', apple_userid: 'apple-bound-user' });
+    expect((await api('POST', 'passport/login_wx', { wx_code: 'wx-bound-code' })).err).toBe(1);
+
+    const first = await signIn();
+    const second = await signIn();
+    expect(await api('POST', 'passport/delete', { ticket: first, phone: '13800000001', code: '1235' })).toEqual({ err: 1, msg: '验证码错误' });
+    expect((await api('POST', 'passport/delete', { ticket: first, phone: '13800000001', code: '1234' })).err).toBe(0);
+    expect(await api('POST', 'self/info', { ticket: second })).toEqual({ err: 0, msg: false });
+    expect(await api('POST', 'passport/login', { phone: '13800000001', password: 'test1234' })).toMatchObject({ err: 1, status: '2001' });
+    expect((await api('POST', 'passport/reg', { phone: '13800000001', code: '1234' })).err).toBe(0);
   });
 });

@@ -35,8 +35,15 @@ export const Global = {
   paymentPagePrefix: withSlash(setting('VITE_PAYMENT_PAGE_PREFIX', 'https://pay.example.com/')),
   /** Origin of the operator's web shop ("https://" and the host, no trailing slash), sent as that "Referer". */
   shopSiteOrigin: setting('VITE_SHOP_SITE_ORIGIN', 'https://shop.example.com').replace(/\/+$/, ''),
+  /** The hosted shop's home page and its list of the user's orders, opened by the native shop view. */
+  shopHomeUrl: setting('VITE_SHOP_HOME_URL', `${h5Domain}shop/index.html`),
+  shopOrderUrl: setting('VITE_SHOP_ORDER_URL', `${h5Domain}shop/orders.html`),
+  /** Host name of the operator's mobile web site: the cinema's payments return to "<host>://", with "https://<host>" as "Referer". */
+  mobileSiteHost: setting('VITE_MOBILE_SITE_HOST', 'm.example.com'),
   /** Built-in ticket of the in-app web page's address. A secret: never written to the log. */
   inAppWebviewTicket: setting('VITE_IN_APP_WEBVIEW_TICKET', ''),
+  /** Face shown for a signed-in user whose record has no avatar. */
+  defaultAvatarUrl: setting('VITE_DEFAULT_AVATAR_URL', `${import.meta.env.BASE_URL}assets/images/avatar_default.png`),
   /**
    * Hosts whose video players article and event pages may embed as frames (a
    * host also covers the hosts under it); every other frame is dropped.
@@ -45,8 +52,6 @@ export const Global = {
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter(Boolean) as readonly string[],
-  /** Face shown for a signed-in user whose record has no avatar. */
-  defaultAvatarUrl: setting('VITE_DEFAULT_AVATAR_URL', `${import.meta.env.BASE_URL}assets/images/avatar_default.png`),
   /** Delay before a screen's first data load. */
   pageIntoMilliseconds: 100,
   /** Crash-report app ids, per platform. */

@@ -7,6 +7,8 @@ import type { Values } from './values';
 export interface FixtureSwitches {
   home200: boolean;
   noAd: boolean;
+  /** "platform/tpl_info" answers with sections shorter than their pages. */
+  shortSections?: boolean;
 }
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;

@@ -609,12 +609,15 @@ export function pageConfig(): Row {
       introTitle: '交通概况',
       introContent: '青禾市距省城约一小时车程，高铁、高速与机场大巴均可直达主要景区。',
       outTitle: '外部交通',
-      outList: [
+      // Link cells are records with an app icon, as the app reads them.
+      outList: entries(
         ['traffic_plane', '航班', '@h5/pages/one.html'],
         ['traffic_train', '高铁', '@h5/pages/two.html'],
         ['traffic_bus', '客运', 'app://news-detail?id=114'],
         ['traffic_car', '自驾', 'app://map-index'],
-      ],
+        ['traffic_taxi', '出租车', '@h5/pages/guide.html'],
+        ['traffic_bike', '骑行', 'tab://0'],
+      ),
       inTitle: '景区内交通',
       inList: [
         { title: '景区观光车', content: '游客中心至各景点每 15 分钟一班，08:00—17:30 运营。' },

@@ -90,6 +90,7 @@ export class TestControls {
     this.scenarios = [];
     this.fixtures.home200 = false;
     this.fixtures.noAd = false;
+    this.fixtures.shortSections = false;
     resetDownloadScenario();
   }
 
@@ -164,7 +165,8 @@ export class TestControls {
       const name = isRecord(req.body) ? req.body.name : undefined;
       if (name === 'home-200') this.fixtures.home200 = true;
       else if (name === 'no-ad') this.fixtures.noAd = true;
-      else return reply.code(400).send({ error: 'name must be "home-200" or "no-ad"' });
+      else if (name === 'short-sections') this.fixtures.shortSections = true;
+      else return reply.code(400).send({ error: 'name must be "home-200", "no-ad" or "short-sections"' });
       return { ok: true };
     });
   }

@@ -47,6 +47,14 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/edit-sex', module: () => import('../modules/edit_sex/edit_sex_module').then((m) => m.editSexModule) },
   { name: '/setting', module: () => import('../modules/setting/setting_module').then((m) => m.settingModule) },
   { name: '/version', module: () => import('../modules/version/version_module').then((m) => m.versionModule) },
+  { name: '/bind-phone', module: () => import('../modules/bind_phone/bind_phone_module').then((m) => m.bindPhoneModule) },
+  { name: '/code-verify', module: () => import('../modules/code_verify/code_verify_module').then((m) => m.codeVerifyModule) },
+  { name: '/safe-center', module: () => import('../modules/safe_center/safe_center_module').then((m) => m.safeCenterModule) },
+  { name: '/map-index', module: () => import('../modules/map_index/map_index_module').then((m) => m.mapIndexModule) },
+  { name: '/emergency', module: () => import('../modules/emergency/emergency_module').then((m) => m.emergencyModule) },
+  { name: '/traffic', module: () => import('../modules/traffic/traffic_module').then((m) => m.trafficModule) },
+  { name: '/cinema', module: () => import('../modules/cinema/cinema_module').then((m) => m.cinemaModule) },
+  { name: '/shop', module: () => import('../modules/shop/shop_module').then((m) => m.shopModule) },
 ];
 
 let built: RouteDef[] | undefined;

@@ -11,7 +11,7 @@ export function InformationView() {
   const controller = useController(InformationController);
   return (
     <div className="bar-page information">
-      <TitleBar title="政策" leading={false} />
+      <TitleBar title="政策" back={false} />
       <div className="bar-page-body">
         <PullToRefresh onRefresh={() => controller.onRefresh()}>
           <ChannelBody controller={controller} header={<InformationBanner items={controller.bannerList} />} />
