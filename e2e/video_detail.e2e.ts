@@ -169,3 +169,14 @@ test('the app going to the background pauses the video and reports its position'
   await expect.poll(async () => progressReports(await backend.requests()).map(([id]) => id)).toEqual(['3011']);
   expect(Number(progressReports(await backend.requests())[0][1])).toBeGreaterThan(0);
 });
+
+test('a poster on the video page loads that video in place', async ({ page }) => {
+  await openRoute(page, '/video-detail', { id: '301' });
+  const video = new VideoPage(page);
+  await expect(video.root.getByRole('heading', { name: '岚光之夏' })).toBeVisible();
+  const row = video.root.locator('.vd-movie-row');
+  await row.getByRole('button', { name: '古城往事' }).tap();
+  await expect(video.root.getByRole('heading', { name: '古城往事' })).toBeVisible();
+  await expect(page.locator('.nav-page[data-route="/video-detail"]')).toHaveCount(1);
+  await expect.poll(async () => (await video.playback()).src).toContain('id=3031&');
+});

@@ -3,9 +3,10 @@
  * with the CPU slowed four times, skips the advertisement and prints the time
  * to the first home panel, the longest main-thread task while a 200-item home
  * renders and scrolls to its end, and the JavaScript heap after the scroll;
- * then the time from a tap on a film poster to the video page's first frame.
+ * then the time from a tap on a film poster to the video page's first frame,
+ * and the JavaScript heap while a 50 MB video downloads into the browser's storage.
  */
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { startAppUnderTest } from './app_under_test';
 
 const LONG_TASK_LIMIT_MS = 50;
@@ -69,11 +70,34 @@ async function tapToFirstFrame(page: Page, base: string): Promise<void> {
   await page.goBack();
 }
 
+/** The largest JavaScript heap seen while the download list fetches a generated 50 MB file. */
+async function downloadHeap(page: Page, cdp: CDPSession, base: string): Promise<void> {
+  await fetch(`${base}/__test/download-file`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mode: 'big', times: 1 }) });
+  await page.evaluate(() => void (window as unknown as { __app: { nav: { toNamed(n: string): unknown } } }).__app.nav.toNamed('/video-local'));
+  const button = page.getByRole('button', { name: /^下载 / }).first();
+  await button.waitFor();
+  await cdp.send('HeapProfiler.collectGarbage');
+  const before = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+  await button.click();
+  const done = page.locator('.adm-toast-main').getByText('下载完成');
+  let peak = before;
+  const started = Date.now();
+  while (!(await done.isVisible())) {
+    peak = Math.max(peak, ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
+    if (Date.now() - started > 120_000) throw new Error('the 50 MB download did not finish');
+    await page.waitForTimeout(100);
+  }
+  const mb = (n: number) => (n / 1024 / 1024).toFixed(1);
+  console.log(`50 MB download: JavaScript heap ${mb(before)} MB before, at most ${mb(peak)} MB during the transfer (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+}
+
 async function main(): Promise<void> {
   const { address, browser, stop } = await startAppUnderTest();
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
     await context.addInitScript(() => {
+      // An empty set of test flags: animations stay on, and the navigator is reachable for the download figure.
+      window.__TEST_FLAGS__ = {};
       const w = window as unknown as { __longest: number };
       w.__longest = 0;
       new PerformanceObserver((list) => {
@@ -86,6 +110,7 @@ async function main(): Promise<void> {
     await fetch(`${address}/__test/reset`, { method: 'POST' });
     await run(page, `${address}/`, 'sample home');
     await tapToFirstFrame(page, address);
+    await downloadHeap(page, cdp, address);
     await page.evaluate(() => localStorage.removeItem('CapacitorStorage.token'));
     await fetch(`${address}/__test/reset`, { method: 'POST' });
 

@@ -6,6 +6,7 @@ import { ApiContext, baseOf, type FixtureSwitches } from './context';
 import { InputError, fail, type Envelope } from './envelope';
 import { RENDITIONS, VIDEOS } from './fixtures';
 import { clipBytes, sendClip } from './media';
+import { serveDownload } from './downloads';
 import type { Handler, Operations } from './operations';
 import type { State } from './state';
 import type { TestControls } from './test_controls';
@@ -106,7 +107,7 @@ export async function registerApi(app: FastifyInstance, deps: ApiDeps): Promise<
       api.get<{ Params: { name: string } }>('/video/file/:name', async (req, reply) => {
         const m = /^clip_(\d+)\.mp4$/.exec(req.params.name);
         if (!m || !VIDEOS.some((v) => v.id === m[1])) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
-        return sendClip(req, reply, req.params.name);
+        return serveDownload(req, reply, req.params.name);
       });
 
       // Film coupon and order pages on the API host, opened with the ticket.

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { FixtureSwitches } from './context';
 import type { State } from './state';
 import type { Pairs } from './values';
+import { registerDownloadControls, resetDownloadScenario } from './downloads';
 
 /** One request received under /api/, as the tests read it back. */
 export interface RecordedRequest {
@@ -89,6 +90,7 @@ export class TestControls {
     this.scenarios = [];
     this.fixtures.home200 = false;
     this.fixtures.noAd = false;
+    resetDownloadScenario();
   }
 
   /** Answers the request by a matching scenario; true when it has been answered. */
@@ -132,6 +134,7 @@ export class TestControls {
 
   register(app: FastifyInstance): void {
     app.get('/__test/health', async () => ({ ok: true }));
+    registerDownloadControls(app);
     app.post('/__test/reset', async () => {
       this.reset();
       return { ok: true };

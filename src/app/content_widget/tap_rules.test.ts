@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/container/container';
 import { Nav } from '../../platform/navigation/navigator';
 import { VideoDetailController } from '../modules/video_detail/controllers/video_detail_controller';
+import { VideoDetailPage } from '../modules/video_detail/controllers/video_detail_page';
 import type { ContentItem } from '../data/models/content_records';
 import { ApiRepository } from '../data/repository/api_repository';
 import { AppService } from '../data/services/app_service';
@@ -78,7 +79,7 @@ describe('the app wiring of the tap rules', () => {
     Get.lazyPut(AuthService, () => new AuthService());
     const page = new VideoDetailController();
     const reload = vi.spyOn(page, 'reloadItem').mockResolvedValue();
-    Get.lazyPut(VideoDetailController, () => page);
+    Get.lazyPut(VideoDetailPage, () => page);
     openVideoItem({ id: 77, unit_type: 'video' } as unknown as ContentItem);
     expect(reload).toHaveBeenCalledWith('77');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home', '/video-detail']);

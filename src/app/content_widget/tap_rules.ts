@@ -2,7 +2,7 @@ import { Get } from '../../platform/container/container';
 import { Nav, type RouteArguments } from '../../platform/navigation/navigator';
 import { AppService } from '../data/services/app_service';
 import { textOf, type ContentItem } from '../data/models/content_records';
-import { VideoDetailController } from '../modules/video_detail/controllers/video_detail_controller';
+import { VideoDetailPage } from '../modules/video_detail/controllers/video_detail_page';
 
 /** What the tap rules need; tests pass their own. */
 export interface TapDeps {
@@ -10,14 +10,14 @@ export interface TapDeps {
   open(name: string, args: RouteArguments): void;
   anyLinkTo(link: string): void;
   /** The open video page's controller, when one is registered. */
-  videoPage(): Pick<VideoDetailController, 'reloadItem'> | undefined;
+  videoPage(): Pick<VideoDetailPage, 'reloadItem'> | undefined;
 }
 
 export const appTapDeps: TapDeps = {
   currentRoute: () => Nav.currentRoute,
   open: (name, args) => void Nav.toNamed(name, args),
   anyLinkTo: (link) => void Get.find(AppService).anyLinkTo(link),
-  videoPage: () => Get.maybeFind(VideoDetailController),
+  videoPage: () => Get.maybeFind(VideoDetailPage),
 };
 
 const DETAIL_ROUTES: Record<string, string> = {

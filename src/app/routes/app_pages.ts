@@ -24,6 +24,8 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/information', module: () => import('../modules/information/information_module').then((m) => m.informationModule) },
   { name: '/player', module: () => import('../modules/player/player_module').then((m) => m.playerModule) },
   { name: '/video-detail', module: () => import('../modules/video_detail/video_detail_module').then((m) => m.videoDetailModule) },
+  { name: '/video-local', module: () => import('../modules/video_local/video_local_module').then((m) => m.videoLocalModule) },
+  { name: '/video-local-player', module: () => import('../modules/video_local_player/video_local_player_module').then((m) => m.videoLocalPlayerModule) },
   { name: '/in-app-webview', module: () => import('../modules/in_app_webview/in_app_webview_module').then((m) => m.inAppWebviewModule) },
   { name: '/search', module: () => import('../modules/search/search_module').then((m) => m.searchModule), transition: 'none' },
   { name: '/survey', module: () => import('../modules/survey/survey_module').then((m) => m.surveyModule) },

@@ -46,6 +46,24 @@ export const PlayerEvents = {
   playComplete: 'onPlayComplete',
 } as const;
 
+/**
+ * Reads a JSON event text of the player: an episode chosen in the player's own
+ * list (with its index) or the end of play. Anything else gives undefined.
+ */
+export function parseJsonPlayerEvent(text: string): { kind: 'episodeChange'; episode: number } | { kind: 'playComplete' } | undefined {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const record = data as Record<string, unknown>;
+  if (record.event === PlayerEvents.episodeChange && typeof record.episode === 'number') return { kind: 'episodeChange', episode: record.episode };
+  if (record.event === PlayerEvents.playComplete) return { kind: 'playComplete' };
+  return undefined;
+}
+
 /** A broadcast stream: every listener gets every value sent after it subscribed. */
 export interface EventStream<T> {
   listen(listener: (value: T) => void): Unsubscribe;

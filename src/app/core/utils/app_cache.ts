@@ -1,7 +1,9 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
+import { DOWNLOADS_FOLDER } from '../../../platform/downloads/download_store';
+
 /** Folder of the documents directory that holds the user's downloaded videos. */
-export const DOWNLOADS_FOLDER = 'videos';
+export { DOWNLOADS_FOLDER };
 
 export interface FsEntry {
   /** Path relative to the documents directory ("" is the directory itself). */

@@ -4,7 +4,7 @@ import { Get } from '../../../../platform/container/container';
 import { AppLifecycle, type AppLifecycleState } from '../../../../platform/lifecycle/app_lifecycle';
 import { Nav, type RouteArguments, type StackEntry } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
-import { defaultPlayerConfig, PlayerEvents, type NativePlayerController, type PlayerModel } from '../../../../platform/player/player_types';
+import { defaultPlayerConfig, parseJsonPlayerEvent, PlayerEvents, type NativePlayerController, type PlayerModel } from '../../../../platform/player/player_types';
 import { replaceList, rxList, type Unsubscribe } from '../../../../platform/rx/rx';
 import { SystemUi } from '../../../../platform/system_ui/system_ui';
 import { PageState } from '../../../core/utils/page_state';
@@ -12,6 +12,7 @@ import { isRecord, textOf, type CommentRecord, type ContentItem } from '../../..
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
+import { VideoDetailPage } from './video_detail_page';
 import { GUARD_OFFLINE_MESSAGE } from '../../../middlewares/network_middleware';
 import {
   buildPlayerModels,
@@ -66,7 +67,7 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined>
  * watched last, from its resume point), offers its episodes, two lists of
  * further videos and its comments, and reports how far the user watched.
  */
-export class VideoDetailController {
+export class VideoDetailController extends VideoDetailPage {
   readonly appService = Get.find(AppService);
   readonly apiRepository = Get.find(ApiRepository);
   readonly authService = Get.find(AuthService);
@@ -113,6 +114,7 @@ export class VideoDetailController {
     /** The page's own stack entry: "back from the floating window" closes this one only. */
     private readonly entry: StackEntry | undefined = Nav.topPage,
   ) {
+    super();
     this.screenWidth = typeof window !== 'undefined' ? window.innerWidth : 375;
     this.screenHeight = typeof window !== 'undefined' ? window.innerHeight : 667;
     makeObservable<VideoDetailController, 'applyDetail' | 'setFullScreenLayout'>(this, {
@@ -319,17 +321,11 @@ export class VideoDetailController {
         void this.onBackFromWindowPlayer();
         return;
     }
-    let data: unknown;
-    try {
-      data = JSON.parse(event);
-    } catch {
-      return;
-    }
-    if (!isRecord(data)) return;
-    if (data.event === PlayerEvents.episodeChange && typeof data.episode === 'number') {
+    const parsed = parseJsonPlayerEvent(event);
+    if (parsed?.kind === 'episodeChange') {
       console.info('onEpisodeChange>>>>>>>');
-      this.playEpisode(data.episode);
-    } else if (data.event === PlayerEvents.playComplete) {
+      this.playEpisode(parsed.episode);
+    } else if (parsed?.kind === 'playComplete') {
       void this.onPlayComplete();
     }
   }
@@ -375,6 +371,8 @@ export class VideoDetailController {
   }
 
   onClose(): void {
+    // Registered under two types, the page is closed once.
+    if (this.closed) return;
     console.info('>>>>>退出播放页');
     this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
