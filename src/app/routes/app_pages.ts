@@ -39,6 +39,12 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/edit-sex', module: () => import('../modules/edit_sex/edit_sex_module').then((m) => m.editSexModule) },
   { name: '/setting', module: () => import('../modules/setting/setting_module').then((m) => m.settingModule) },
   { name: '/version', module: () => import('../modules/version/version_module').then((m) => m.versionModule) },
+  { name: '/feedback', module: () => import('../modules/feedback/feedback_module').then((m) => m.feedbackModule) },
+  { name: '/inbox', module: () => import('../modules/inbox/inbox_module').then((m) => m.inboxModule) },
+  { name: '/coupon', module: () => import('../modules/coupon/coupon_module').then((m) => m.couponModule) },
+  { name: '/orders-index', module: () => import('../modules/orders_index/orders_index_module').then((m) => m.ordersIndexModule) },
+  { name: '/fav', module: () => import('../modules/fav/fav_module').then((m) => m.favModule) },
+  { name: '/history', module: () => import('../modules/history/history_module').then((m) => m.historyModule) },
 ];
 
 let built: RouteDef[] | undefined;
