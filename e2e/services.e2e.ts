@@ -140,6 +140,8 @@ test.describe('questions', () => {
     await list.locator('.question-row').last().scrollIntoViewIfNeeded();
     expect((await requestsTo(backend, 'qa/list')).map((r) => valueOf(r.query, 'page'))).toEqual(['1', '2']);
     await list.getByRole('button', { name: '我要反馈' }).tap();
+    await expect(page.locator('.nav-page[data-route="/feedback"]').getByRole('heading', { name: '意见反馈' })).toBeVisible();
+    await page.goBack();
     await list.getByRole('button', { name: '老年人有门票优惠吗？' }).tap();
     await expect(page.locator('.nav-page[data-route="/question-detail"]').getByText('60 周岁以上老人凭身份证享受半价优惠')).toBeVisible();
     expect(await opened()).toEqual([
