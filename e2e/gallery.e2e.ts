@@ -117,7 +117,9 @@ test('the waterfall puts each tile under the column that ends higher, without ov
 });
 
 test('the banner advances every 4 s and loops back to the first page', async ({ page }) => {
+  // The clock stands still until the test moves it, however long the page takes to load.
   await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await openGallery(page, 'code=views');
   const banner = page.getByTestId('slider-banner').first();
   const bars = banner.getByTestId('banner-bar');
@@ -138,6 +140,7 @@ test('the banner advances every 4 s and loops back to the first page', async ({ 
 
 test('a swipe turns the banner page both ways, wrapping around', async ({ page }) => {
   await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await openGallery(page, 'code=views');
   const banner = page.getByTestId('slider-banner').first();
   const box = (await banner.boundingBox())!;

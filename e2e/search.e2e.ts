@@ -30,6 +30,10 @@ test('the home search bar opens the search; both kinds list their rows and open 
   await expect(search.getByRole('button', { name: /青禾湿地公园迎来今年首批候鸟/ })).toBeVisible();
   await expect(search.getByRole('tab', { name: '内容' })).toHaveAttribute('aria-selected', 'true');
   await search.getByRole('button', { name: /青禾湿地公园迎来今年首批候鸟/ }).tap();
+  // The article opens over the search; back returns to it.
+  const article = page.locator('.nav-page[data-route="/news-detail"]');
+  await article.getByRole('button', { name: '返回' }).tap();
+  await expect(article).toHaveCount(0);
 
   await search.getByRole('tab', { name: '视频' }).tap();
   await expect(search.getByRole('button', { name: /青禾人家/ }).first()).toBeVisible();

@@ -367,3 +367,28 @@ describe('search, guest book, questions and questionnaire', () => {
     expect(await api('POST', 'questionnaire/save', { q_id: '1', info: JSON.stringify({ '11': 'Z' }), ticket })).toEqual({ err: 1, msg: '答案格式不正确' });
   });
 });
+
+describe('account changes', () => {
+  it('binding, unbinding and deletion stay in the state; a deleted account loses its tickets and data and counts as unregistered', async () => {
+    const apple = await api('POST', 'passport/login_apple', { userIdentifier: 'apple-test-user', identityToken: 't', authorizationCode: 'c' });
+    const appleTicket = (apple.msg as { ticket: string }).ticket;
+    expect(await api('POST', 'passport/bind_phone', { ticket: appleTicket, phone: '13800000001', code: '1234' })).toEqual({ err: 1, msg: '该手机号已绑定其他账号' });
+    expect((await api('POST', 'passport/bind_phone', { ticket: appleTicket, phone: '13912345678', code: '1234' })).err).toBe(0);
+    expect((await api('POST', 'self/info', { ticket: appleTicket })).msg).toMatchObject({ phone: '13912345678', apple_userid: 'apple-test-user' });
+
+    const wechat = await api('POST', 'passport/login', { phone: '13800000004', password: 'test1234' });
+    const wechatTicket = (wechat.msg as { ticket: string }).ticket;
+    expect(await api('POST', 'passport/unbind_third', { ticket: wechatTicket, phone: '13800000001', code: '1234', type: 'weixin' })).toEqual({ err: 1, msg: '手机号码与当前账号不一致' });
+    expect((await api('POST', 'passport/unbind_third', { ticket: wechatTicket, phone: '13800000004', code: '1234', type: 'weixin' })).err).toBe(0);
+    expect((await api('POST', 'self/info', { ticket: wechatTicket })).msg).toMatchObject({ third_weixin: '0', apple_userid: 'apple-bound-user' });
+    expect((await api('POST', 'passport/login_wx', { wx_code: 'wx-bound-code' })).err).toBe(1);
+
+    const first = await signIn();
+    const second = await signIn();
+    expect(await api('POST', 'passport/delete', { ticket: first, phone: '13800000001', code: '1235' })).toEqual({ err: 1, msg: '验证码错误' });
+    expect((await api('POST', 'passport/delete', { ticket: first, phone: '13800000001', code: '1234' })).err).toBe(0);
+    expect(await api('POST', 'self/info', { ticket: second })).toEqual({ err: 0, msg: false });
+    expect(await api('POST', 'passport/login', { phone: '13800000001', password: 'test1234' })).toMatchObject({ err: 1, status: '2001' });
+    expect((await api('POST', 'passport/reg', { phone: '13800000001', code: '1234' })).err).toBe(0);
+  });
+});

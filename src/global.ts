@@ -39,6 +39,14 @@ export const Global = {
   inAppWebviewTicket: setting('VITE_IN_APP_WEBVIEW_TICKET', ''),
   /** Face shown for a signed-in user whose record has no avatar. */
   defaultAvatarUrl: setting('VITE_DEFAULT_AVATAR_URL', `${import.meta.env.BASE_URL}assets/images/avatar_default.png`),
+  /**
+   * Hosts whose video players article and event pages may embed as frames (a
+   * host also covers the hosts under it); every other frame is dropped.
+   */
+  htmlVideoHosts: setting('VITE_HTML_VIDEO_HOSTS', '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean) as readonly string[],
   /** Delay before a screen's first data load. */
   pageIntoMilliseconds: 100,
   /** Crash-report app ids, per platform. */

@@ -4,6 +4,7 @@ import type { ApiContext } from './context';
 import type { Operations } from './operations';
 import { TEST_ACCOUNTS, type User } from './state';
 import { registerUploadedPicture } from './object_store';
+import { removeAccount } from './fixtures_accounts';
 
 const MAX_TEXT = 500;
 const OBJECT_TYPES = ['1', '2'];
@@ -122,7 +123,7 @@ function interactionOperations(op: Operations): void {
 function passportOperations(op: Operations): void {
   op('POST', 'passport/sms_code', (ctx) => {
     ctx.values.phone();
-    return ok('验证码已发送');
+    return ok(true);
   });
   op('POST', 'passport/check_code', (ctx) => {
     ctx.values.phone();
@@ -230,8 +231,7 @@ function passportOperations(op: Operations): void {
     const user = ctx.user();
     samePhone(ctx, user);
     code(ctx);
-    ctx.state.users.delete(user.uid);
-    for (const [ticket, uid] of ctx.state.tickets) if (uid === user.uid) ctx.state.tickets.delete(ticket);
+    removeAccount(ctx.state, user.uid);
     return ok('账号已注销');
   });
 }

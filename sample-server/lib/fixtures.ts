@@ -1,3 +1,4 @@
+import { moreArticles } from './fixtures_news';
 import { pic } from './tokens';
 
 /**
@@ -33,7 +34,8 @@ export interface Article {
   createtime: string;
   pic_w: string;
   pic_h: string;
-  recommend: string;
+  /** Missing on articles that have no recommendation. */
+  recommend?: string;
   pageview: string;
   contents: string;
   link: string;
@@ -104,7 +106,7 @@ function makeArticles(): Article[] {
   return out;
 }
 
-export const ARTICLES: Article[] = makeArticles();
+export const ARTICLES: Article[] = [...makeArticles(), ...moreArticles()];
 
 /** CMS models: the header picture of an article comes from its model. */
 export const CMS_MODELS = [

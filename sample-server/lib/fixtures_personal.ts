@@ -14,7 +14,7 @@ const MAIN_UID = '1001';
 
 /** Further favourites of the main account: articles and videos that no panel test relies on. */
 export function moreFavorites(now = Date.now()): Favorite[] {
-  const articles = ['103', '107', '108', '110', '121', '131'];
+  const articles = ['103', '107', '108', '110', '112', '131'];
   const videos = ['306', '307', '309'];
   return [
     ...articles.map((oid, i) => ({ id: String(5101 + i), uid: MAIN_UID, oid, type: '1', createtime: timeAgo(60 * (4 + i), now) })),

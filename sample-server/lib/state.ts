@@ -3,6 +3,7 @@ import { ARTICLES, RENDITIONS, SIGNED_UP_EVENT_ID, VIDEOS, timeAgo, type Row } f
 import { pic } from './tokens';
 import { moreFavorites, moreHistory } from './fixtures_personal';
 import { guestbookSeed } from './fixtures_services';
+import { accountSeed } from './fixtures_accounts';
 
 /** The fixed test accounts and codes (also listed in the README). */
 export const TEST_ACCOUNTS = {
@@ -129,6 +130,7 @@ export class State {
     add({ uid: '1001', phone: TEST_ACCOUNTS.main, password: TEST_ACCOUNTS.password, nickname: '青禾游客', avatar: pic('avatar', '游客'), sex: '1', birthday: '1990-5-1', apple_userid: null, third_weixin: '0' });
     add({ uid: '1002', phone: TEST_ACCOUNTS.wechat, password: TEST_ACCOUNTS.password, nickname: '岚光小鹿', sex: '2', apple_userid: null, third_weixin: '1', wxCode: TEST_ACCOUNTS.wechatCode });
     add({ uid: '1003', phone: TEST_ACCOUNTS.apple, password: '', nickname: '苹果用户', sex: '0', apple_userid: TEST_ACCOUNTS.appleUser, third_weixin: '0' });
+    for (const u of accountSeed()) add(u);
 
     const now = Date.now();
     this.favorites = [

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container/container';
 import { animationsOff } from '../../platform/test_flags';
@@ -56,8 +56,23 @@ export function BannerIndicators({ count, current, alignment = 'bottomCenter' }:
   );
 }
 
+/** The ease curve of a slide: fast out, slow in. */
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
 export interface SliderBannerProps extends Partial<BannerSettings> {
   items: readonly BannerItem[];
+  /** Time a page stays before the carousel advances by itself. */
+  autoPlayMs?: number;
+  /** Duration of a slide. */
+  slideMs?: number;
+  /** CSS timing function of a slide. */
+  curve?: string;
+  /** Share of the width each page takes; below 1 the neighbours show at the sides. */
+  viewportFraction?: number;
+  /** The carousel's height (a CSS length), in place of the height that `aspectRatio` gives. */
+  height?: number | string;
+  /** Draws one page; the default is the entry's picture (and title). */
+  renderPage?: (item: BannerItem, index: number) => ReactNode;
 }
 
 /**
@@ -74,6 +89,12 @@ export const SliderBanner = observer(function SliderBanner({
   showIndicator = false,
   indicatorAlignment = 'bottomCenter',
   radius = 0,
+  autoPlayMs = AUTO_PLAY_MS,
+  slideMs = SLIDE_MS,
+  curve = FAST_OUT_SLOW_IN,
+  viewportFraction = 1,
+  height,
+  renderPage,
 }: SliderBannerProps) {
   const count = items.length;
   const loop = count > 1;
@@ -113,9 +134,9 @@ export const SliderBanner = observer(function SliderBanner({
       setPos(target);
       // transitionend may never come (hidden page); land anyway.
       clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(() => settle(target), SLIDE_MS + 100);
+      settleTimer.current = setTimeout(() => settle(target), slideMs + 100);
     },
-    [loop, settle],
+    [loop, settle, slideMs],
   );
 
   // The list may change under us (the screen passes its observable list).
@@ -126,15 +147,17 @@ export const SliderBanner = observer(function SliderBanner({
   // Auto-play: one timer per resting page, none while held.
   useEffect(() => {
     if (!loop || held || animating) return;
-    const timer = setTimeout(() => goTo(pos + 1), AUTO_PLAY_MS);
+    const timer = setTimeout(() => goTo(pos + 1), autoPlayMs);
     return () => clearTimeout(timer);
-  }, [loop, held, animating, pos, goTo]);
+  }, [loop, held, animating, pos, goTo, autoPlayMs]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
+  const boxStyle: CSSProperties = height === undefined ? { aspectRatio: String(aspectRatio), borderRadius: radius } : { height, borderRadius: radius };
+
   if (count === 0) {
     return (
-      <div className="slider-banner" style={{ aspectRatio: String(aspectRatio), borderRadius: radius }} data-testid="slider-banner-empty">
+      <div className="slider-banner" style={boxStyle} data-testid="slider-banner-empty">
         <ThumbPlaceholder />
       </div>
     );
@@ -177,16 +200,21 @@ export const SliderBanner = observer(function SliderBanner({
     else if (!animationsOff()) {
       // Snap back into place.
       setAnimating(true);
-      settleTimer.current = setTimeout(() => settle(pos), SLIDE_MS + 100);
+      settleTimer.current = setTimeout(() => settle(pos), slideMs + 100);
     }
   };
 
   const pages = loop ? [items[count - 1], ...items, items[0]] : [...items];
+  /** The entry a track position shows (the copies show the last and the first). */
+  const entryIndex = (i: number) => (loop ? (i - 1 + count) % count : i);
   const offset = loop ? pos : 0;
+  const fraction = viewportFraction > 0 && viewportFraction <= 1 ? viewportFraction : 1;
   const trackStyle: CSSProperties = {
-    transform: `translate3d(calc(${-offset * 100}% + ${drag}px), 0, 0)`,
-    transition: animating && drag === 0 ? `transform ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : 'none',
+    // The page shown sits in the middle; with a fraction below 1 its neighbours show at the sides.
+    transform: `translate3d(calc(${((1 - fraction) / 2) * 100 - offset * fraction * 100}% + ${drag}px), 0, 0)`,
+    transition: animating && drag === 0 ? `transform ${slideMs}ms ${curve}` : 'none',
   };
+  const pageStyle: CSSProperties | undefined = fraction === 1 ? undefined : { flexBasis: `${fraction * 100}%` };
   const open = (item: BannerItem) => {
     if (moved.current) return;
     void Get.find(AppService).anyLinkTo(textOf(item, 'link'));
@@ -196,7 +224,7 @@ export const SliderBanner = observer(function SliderBanner({
     <div
       ref={root}
       className={`slider-banner${animationsOff() ? ' no-anim' : ''}`}
-      style={{ aspectRatio: String(aspectRatio), borderRadius: radius }}
+      style={boxStyle}
       data-current={shown}
       data-testid="slider-banner"
       onPointerDown={onPointerDown}
@@ -215,16 +243,23 @@ export const SliderBanner = observer(function SliderBanner({
           <div
             key={i}
             className="slider-page"
+            style={pageStyle}
             role="button"
             aria-hidden={loop && (i === 0 || i === count + 1) ? true : undefined}
-            aria-label={textOf(item, 'title') || `banner ${loop ? ((i - 1 + count) % count) + 1 : i + 1}`}
+            aria-label={textOf(item, 'title') || `banner ${entryIndex(i) + 1}`}
             onClick={() => open(item)}
           >
-            <NetImage src={textOf(item, 'img')} />
-            {showTitle && (
-              <div className="slider-title" style={{ fontSize: sp(16) }}>
-                {textOf(item, 'title')}
-              </div>
+            {renderPage ? (
+              renderPage(item, entryIndex(i))
+            ) : (
+              <>
+                <NetImage src={textOf(item, 'img')} />
+                {showTitle && (
+                  <div className="slider-title" style={{ fontSize: sp(16) }}>
+                    {textOf(item, 'title')}
+                  </div>
+                )}
+              </>
             )}
           </div>
         ))}

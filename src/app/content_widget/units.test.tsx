@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, cleanup, render, screen } from '@testing-library/react';
 import { Get } from '../../platform/container/container';
 import { Nav } from '../../platform/navigation/navigator';
 import { AppService } from '../data/services/app_service';
@@ -183,15 +183,24 @@ describe('SliderBanner', () => {
 
 describe('UnboundedListView', () => {
   it('a long row builds its first items only, a few per frame; a short one builds all', async () => {
+    // Frames come from the fake clock, so a busy machine cannot make them late.
+    vi.useFakeTimers();
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++) await act(() => vi.advanceTimersByTimeAsync(20));
+    };
     const { container, rerender } = render(<UnboundedListView itemCount={100} itemBuilder={(i) => <span>{i}</span>} separatorWidth={8} />);
     expect(container.querySelectorAll('.unbounded-item').length).toBeLessThan(12);
-    await waitFor(() => expect(container.querySelectorAll('.unbounded-item')).toHaveLength(12));
-    await new Promise((r) => setTimeout(r, 100));
+    // Six at once, then three a frame.
+    await frames(3);
+    expect(container.querySelectorAll('.unbounded-item')).toHaveLength(12);
+    await frames(3);
     expect(container.querySelectorAll('.unbounded-item')).toHaveLength(12);
     rerender(<UnboundedListView itemCount={5} itemBuilder={(i) => <span>{i}</span>} separatorWidth={8} />);
-    await waitFor(() => expect(container.querySelectorAll('.unbounded-item')).toHaveLength(5));
+    await frames(2);
+    vi.useRealTimers();
     const items = container.querySelectorAll<HTMLElement>('.unbounded-item');
     expect(items).toHaveLength(5);
     expect([items[0].style.marginLeft, items[1].style.marginLeft]).toEqual(['', '8px']);
-  });
+    // Each frame is a full render; a loaded machine needs more than the usual five seconds for them.
+  }, 30_000);
 });

@@ -2,7 +2,9 @@ import type { HTMLAttributes, ReactNode, Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { FormControl } from '../../platform/forms/form_model';
 import { sp } from '../core/theme/scale';
-import { digitsOnly } from '../core/utils/account_rules';
+import { CODE_HINT, CODE_MAX_LENGTH, codeMessages, digitsOnly, PHONE_HINT, PHONE_MAX_LENGTH, phoneMessages } from '../core/utils/account_rules';
+import type { SmsCode } from '../core/utils/sms_code';
+import { SmsButton } from './sms_button';
 import './form_fields.css';
 
 export interface FormTextFieldProps {
@@ -68,5 +70,41 @@ export function FormSubmitButton({ children, onClick, busy }: { children: ReactN
     <button type="button" className="form-submit" aria-busy={busy || undefined} style={{ fontSize: sp(16) }} onClick={onClick}>
       {children}
     </button>
+  );
+}
+
+/** The phone field of the account forms: "+86" in front, digits only, at most 11, the phone keyboard. */
+export function PhoneField({ control, inputRef }: { control: FormControl; inputRef?: Ref<HTMLInputElement> }) {
+  return (
+    <FormTextField
+      control={control}
+      messages={phoneMessages}
+      label="手机号"
+      placeholder={PHONE_HINT}
+      prefix="+86"
+      type="tel"
+      inputMode="tel"
+      autoComplete="tel-national"
+      digits
+      maxLength={PHONE_MAX_LENGTH}
+      inputRef={inputRef}
+    />
+  );
+}
+
+/** The SMS-code field: digits only, at most 4, with the send-code button at its end. */
+export function SmsCodeField({ control, sms }: { control: FormControl; sms: SmsCode }) {
+  return (
+    <FormTextField
+      control={control}
+      messages={codeMessages}
+      label="验证码"
+      placeholder={CODE_HINT}
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      digits
+      maxLength={CODE_MAX_LENGTH}
+      suffix={<SmsButton sms={sms} />}
+    />
   );
 }

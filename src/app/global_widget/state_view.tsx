@@ -100,7 +100,8 @@ function PagedRow<T>({ list, item, index, count, row }: { list: PagedList<T>; it
     const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && list.rowBuilt(index), { rootMargin: BUILD_AHEAD });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [trigger, list, index]);
+    // A refresh brings new rows: the row may already be in view, so it is watched afresh.
+  }, [trigger, list, index, item]);
   return <div ref={ref}>{row(item, index)}</div>;
 }
 

@@ -3,14 +3,27 @@ import { NavBackButton } from './nav_back_button';
 import './title_bar.css';
 
 /**
- * The title bar of a page: the back arrow, the centred title and an optional
- * action at the right. `dark` is the dark page theme (black bar, white arrow
- * and title); `leading` replaces the back arrow.
+ * The title bar of a page: the back arrow (unless `back` is false, as on a
+ * tab page), the centred title and an optional action at the right. `dark` is
+ * the dark page theme (black bar, white arrow and title); `leading` replaces
+ * the back arrow.
  */
-export function TitleBar({ title, action, leading, dark = false }: { title: string; action?: ReactNode; leading?: ReactNode; dark?: boolean }) {
+export function TitleBar({
+  title,
+  action,
+  leading,
+  dark = false,
+  back = true,
+}: {
+  title: string;
+  action?: ReactNode;
+  leading?: ReactNode;
+  dark?: boolean;
+  back?: boolean;
+}) {
   return (
     <header className={`title-bar${dark ? ' dark' : ''}`}>
-      <div className="title-bar-side">{leading ?? <NavBackButton color={dark ? 0xffffffff : 0xff000000} />}</div>
+      <div className="title-bar-side">{leading ?? (back && <NavBackButton color={dark ? 0xffffffff : 0xff000000} />)}</div>
       {title ? <h1 className="title-bar-title">{title}</h1> : <span className="title-bar-title" />}
       <div className="title-bar-side title-bar-action">{action}</div>
     </header>

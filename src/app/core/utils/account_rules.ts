@@ -33,6 +33,16 @@ export function digitsOnly(text: string, maxLength: number): string {
   return text.replace(/[^0-9]/g, '').slice(0, maxLength);
 }
 
+/**
+ * Whether the user-info record's `phone` is a bound number: a text (or a
+ * number read as one) of exactly 11 characters starting with "1".
+ */
+export function isBoundPhone(phone: unknown): boolean {
+  if (phone == null) return false;
+  const text = String(phone);
+  return text.length === PHONE_MAX_LENGTH && text.startsWith('1');
+}
+
 /** Why a phone field's number cannot be sent, as the toast says it; undefined when it can. */
 export function phoneProblem(phone: string): string | undefined {
   if (phone === '') return PHONE_REQUIRED_TEXT;

@@ -1,7 +1,7 @@
 import type { FormControl } from '../../../platform/forms/form_model';
 import { Toast } from '../../../platform/overlay/toast';
 import { Rx } from '../../../platform/rx/rx';
-import type { Envelope } from '../../data/provider/api_provider';
+import { failureText, type Envelope } from '../../data/provider/api_provider';
 import { phoneProblem } from './account_rules';
 
 export const SMS_SEND_LABEL = '发送验证码';
@@ -109,7 +109,7 @@ export class SmsCode {
       Toast.success(SMS_SENT_TOAST, SENT_TOAST_MS);
       this.countdown.start();
     } else {
-      Toast.error(reply.msg);
+      Toast.error(failureText(reply.msg));
     }
   }
 

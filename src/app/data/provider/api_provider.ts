@@ -32,6 +32,14 @@ export interface ApiProviderOptions {
   receiveTimeoutMs?: number;
 }
 
+/**
+ * What a failed reply shows: its `msg` when that is a text with content,
+ * else the client's own text (a refusal never ends in an empty or garbled toast).
+ */
+export function failureText(msg: unknown): string {
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : FAILURE_MESSAGE;
+}
+
 function failure(status: string, msg: string): Envelope<string> {
   return { err: 1, status, msg };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { NavigatorHost } from '../../../../platform/navigation/navigator_host';
 import { Get } from '../../../../platform/container/container';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -80,23 +81,24 @@ describe('FavController', () => {
 
   it('"全部删除" asks first: "取消" sends nothing; "确定" keeps the dialog until the reply', async () => {
     const c = await loaded();
+    render(<NavigatorHost />);
     const cancelled = c.delFavByType('1');
-    expect(Nav.stack.map((e) => e.sheet?.ariaLabel)).toEqual([CLEAR_QUESTION]);
-    Nav.remove(Nav.top!, false);
+    const question = await screen.findByRole('dialog', { name: CLEAR_QUESTION });
+    fireEvent.click(within(question).getByRole('button', { name: '取消' }));
     await cancelled;
     expect(repo.delFavByType).not.toHaveBeenCalled();
 
     let release!: (r: Reply) => void;
     repo.delFavByType.mockReturnValueOnce(new Promise((r) => (release = r)));
     const cleared = c.delFavByType('1');
-    const dialog = Nav.top!;
-    render(<>{dialog.render!()}</>);
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: CLEAR_QUESTION })).getByRole('button', { name: '确定' }));
     await settle();
-    expect([repo.delFavByType.mock.calls, Nav.isOpen(dialog)]).toEqual([[['1']], true]);
-    release({ err: 1, msg: '清空失败' });
+    expect(repo.delFavByType.mock.calls).toEqual([['1']]);
+    expect(screen.getByRole('dialog', { name: CLEAR_QUESTION })).toBeInTheDocument();
+    await act(async () => release({ err: 1, msg: '清空失败' }));
     await cleared;
-    expect([Nav.isOpen(dialog), vi.mocked(Toast.error).mock.calls.at(-1)]).toEqual([false, ['清空失败']]);
+    expect(screen.queryByRole('dialog', { name: CLEAR_QUESTION })).toBeNull();
+    expect(vi.mocked(Toast.error).mock.calls.at(-1)).toEqual(['清空失败']);
   });
 
   it('a row opens the article or the video page with its oid; a row without one opens nothing', () => {

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Get } from '../../../../platform/container/container';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -5,7 +6,7 @@ import { Rx, replaceList, rxList } from '../../../../platform/rx/rx';
 import { PageState } from '../../../core/utils/page_state';
 import { isRecord, textOf, type JsonRecord } from '../../../data/models/content_records';
 import { ApiRepository } from '../../../data/repository/api_repository';
-import { showConfirmDialog } from '../../../global_widget/confirm_dialog';
+import { askConfirm, ConfirmDialog } from '../../../global_widget/confirm_dialog';
 
 export const FAV_EMPTY_TEXT = '还没有收藏内容';
 export const FAV_DELETED_TOAST = '已删除';
@@ -95,7 +96,7 @@ export class FavController {
 
   /** Asks first; the dialog stays until the reply, whatever it is. */
   async delFavByType(type: string): Promise<void> {
-    await showConfirmDialog(CLEAR_QUESTION, async () => {
+    const clear = async () => {
       const reply = await this.apiRepository.delFavByType(type);
       if (reply.err !== 0) {
         Toast.error(reply.msg);
@@ -103,7 +104,8 @@ export class FavController {
       }
       void this.getList();
       Toast.success(FAV_DELETED_TOAST);
-    });
+    };
+    await askConfirm(() => createElement(ConfirmDialog, { text: CLEAR_QUESTION, confirmLabel: '确定', whileConfirming: clear }), CLEAR_QUESTION);
   }
 
   /** A content row opens the article, a video row the video page; a row without an object opens nothing. */

@@ -1,6 +1,34 @@
-import { PlaceholderPage } from '../../app_tabs/views/placeholder_page';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../platform/navigation/navigator_host';
+import { PageLoading } from '../../../global_widget/page_state_views';
+import { PanelColumn } from '../../../global_widget/panel_column';
+import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
+import { TitleBar } from '../../../global_widget/title_bar';
+import { InformationController } from '../controllers/information_controller';
+import { InformationBanner } from './information_banner';
+import '../../../global_widget/page_layout.css';
 
-/** Temporary information tab page, until it is built. */
+const Body = observer(function Body({ controller }: { controller: InformationController }) {
+  if (controller.status.value === 'loading') return <PageLoading />;
+  return (
+    <>
+      <InformationBanner items={controller.bannerList} />
+      <PanelColumn views={controller.panelViews} />
+    </>
+  );
+});
+
+/** The information tab (政策), also the page of "/information". */
 export function InformationView() {
-  return <PlaceholderPage title="政策" />;
+  const controller = useController(InformationController);
+  return (
+    <div className="bar-page information">
+      <TitleBar title="政策" back={false} />
+      <div className="bar-page-body">
+        <PullToRefresh onRefresh={() => controller.onRefresh()}>
+          <Body controller={controller} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
 }

@@ -12,7 +12,7 @@ import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService, type AppConfigRecord } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
 import { completeSignOut } from '../../../data/services/sign_in_steps';
-import { MessageCard, showConfirmDialog } from '../../../global_widget/confirm_dialog';
+import { askConfirm, ConfirmDialog, MessageCard } from '../../../global_widget/confirm_dialog';
 import { findUpdate, isAllowedDownloadAddress, type UpdateResult } from './update_check';
 
 export const CACHE_CLEARED_TOAST = '已清除';
@@ -113,7 +113,7 @@ export class SettingController {
 
   /** Asks first; "确定" closes the dialog, then signs out (telling the back end). */
   async onLogout(): Promise<void> {
-    if (!(await showConfirmDialog(LOGOUT_QUESTION))) return;
+    if (!(await askConfirm(() => createElement(ConfirmDialog, { text: LOGOUT_QUESTION, confirmLabel: '确定' }), LOGOUT_QUESTION))) return;
     await completeSignOut('logout');
   }
 }

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../platform/navigation/navigator_host';
+import { sp } from '../../../core/theme/scale';
+import { assetUrl } from '../../../core/utils/asset';
+import { numberOf, textOf } from '../../../data/models/content_records';
+import { NewsFavButton } from '../../../content_widget/fav_buttons';
+import { HtmlContent } from '../../../global_widget/html_content';
+import { NavBackButton } from '../../../global_widget/nav_back_button';
+import { NetImage } from '../../../global_widget/net_image';
+import { RankStar } from '../../../global_widget/rank_star';
+import { StateView } from '../../../global_widget/state_view';
+import { NewsDetailController, litStars } from '../controllers/news_detail_controller';
+import './news_detail_view.css';
+
+/** Height of the header picture on a page `width` wide, less the bar: past it the bar needs a ground of its own. */
+const pastHeader = (scrollTop: number, width: number) => scrollTop > (width * 188) / 375 - 56;
+
+const Bar = observer(function Bar({ controller, scrolled }: { controller: NewsDetailController; scrolled: boolean }) {
+  const loaded = controller.state.status === 'success';
+  const record = Object.fromEntries(controller.detail);
+  // White over the picture; black on the plain page of the loading and error states.
+  return (
+    <header className={`news-detail-bar${loaded && scrolled ? ' scrolled' : ''}`}>
+      <NavBackButton color={loaded ? 0xffffffff : 0xff000000} />
+      {loaded && (
+        <span className="news-detail-fav">
+          <NewsFavButton id={textOf(record, 'id') || controller.id} initialFavorite={numberOf(record, 'favorite') ?? 0} />
+        </span>
+      )}
+    </header>
+  );
+});
+
+const Article = observer(function Article({ controller }: { controller: NewsDetailController }) {
+  const record = Object.fromEntries(controller.detail);
+  const stars = litStars(record.recommend);
+  const pageview = textOf(record, 'pageview');
+  return (
+    <article className="news-detail-article">
+      <div className="news-detail-header">
+        <NetImage src={textOf(record, 'banner')} />
+        <div className="news-detail-sheet-edge" />
+      </div>
+      <h1 className="news-detail-title" style={{ fontSize: sp(16) }}>
+        {textOf(record, 'title')}
+      </h1>
+      <div className="news-detail-facts" style={{ fontSize: sp(12) }}>
+        {stars !== undefined && (
+          <>
+            <span>推荐指数</span>
+            <RankStar litCount={stars} />
+          </>
+        )}
+        <span className="news-detail-facts-gap" />
+        <img src={assetUrl('assets/images/icon_news_view.png')} alt="浏览量" width={14} height={14} />
+        <span>{pageview === '' ? '0' : pageview}</span>
+      </div>
+      <div className="news-detail-divider" />
+      <HtmlContent className="news-detail-body" html={textOf(record, 'contents')} textSize={16} imageGap={8} frameWidth={600} />
+    </article>
+  );
+});
+
+/** The article page: model picture, title, stars, page views and the HTML body. */
+export function NewsDetailView() {
+  const controller = useController(NewsDetailController);
+  const [scrolled, setScrolled] = useState(false);
+  return (
+    <div className="news-detail">
+      <div className="news-detail-scroll" onScroll={(e) => setScrolled(pastHeader(e.currentTarget.scrollTop, e.currentTarget.clientWidth))}>
+        <StateView state={controller.state}>{() => <Article controller={controller} />}</StateView>
+      </div>
+      <Bar controller={controller} scrolled={scrolled} />
+    </div>
+  );
+}
