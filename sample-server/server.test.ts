@@ -4,25 +4,18 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './main';
-import { listenForTests } from './test_server';
+import { callApi, listenForTests, type TestEnvelope } from './test_server';
 import { clipBytes } from './lib/media';
 
 let app: FastifyInstance;
 let base: string;
 
-type Envelope = { err: number; msg: unknown; status?: string | number };
+type Envelope = TestEnvelope;
 
 async function api(method: 'GET' | 'POST', path: string, values: Record<string, string> = {}): Promise<Envelope> {
-  const url = new URL(`api/${path}`, base);
-  let body: FormData | undefined;
-  if (method === 'GET') for (const [k, v] of Object.entries(values)) url.searchParams.append(k, v);
-  else {
-    body = new FormData();
-    for (const [k, v] of Object.entries(values)) body.append(k, v);
-  }
-  const response = await fetch(url, { method, body });
-  expect(response.headers.get('content-type')).toMatch(/application\/json/);
-  return (await response.json()) as Envelope;
+  const { contentType, envelope } = await callApi(base, method, path, values);
+  expect(contentType).toMatch(/application\/json/);
+  return envelope;
 }
 
 async function control(method: string, path: string, json?: unknown): Promise<Response> {

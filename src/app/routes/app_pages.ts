@@ -60,6 +60,12 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/traffic', module: () => import('../modules/traffic/traffic_module').then((m) => m.trafficModule) },
   { name: '/cinema', module: () => import('../modules/cinema/cinema_module').then((m) => m.cinemaModule) },
   { name: '/shop', module: () => import('../modules/shop/shop_module').then((m) => m.shopModule) },
+  { name: '/feedback', module: () => import('../modules/feedback/feedback_module').then((m) => m.feedbackModule) },
+  { name: '/inbox', module: () => import('../modules/inbox/inbox_module').then((m) => m.inboxModule) },
+  { name: '/coupon', module: () => import('../modules/coupon/coupon_module').then((m) => m.couponModule) },
+  { name: '/orders-index', module: () => import('../modules/orders_index/orders_index_module').then((m) => m.ordersIndexModule) },
+  { name: '/fav', module: () => import('../modules/fav/fav_module').then((m) => m.favModule) },
+  { name: '/history', module: () => import('../modules/history/history_module').then((m) => m.historyModule) },
 ];
 
 let built: RouteDef[] | undefined;
