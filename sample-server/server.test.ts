@@ -4,25 +4,18 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './main';
-import { listenForTests } from './test_server';
+import { callApi, listenForTests, type TestEnvelope } from './test_server';
 import { clipBytes } from './lib/media';
 
 let app: FastifyInstance;
 let base: string;
 
-type Envelope = { err: number; msg: unknown; status?: string | number };
+type Envelope = TestEnvelope;
 
 async function api(method: 'GET' | 'POST', path: string, values: Record<string, string> = {}): Promise<Envelope> {
-  const url = new URL(`api/${path}`, base);
-  let body: FormData | undefined;
-  if (method === 'GET') for (const [k, v] of Object.entries(values)) url.searchParams.append(k, v);
-  else {
-    body = new FormData();
-    for (const [k, v] of Object.entries(values)) body.append(k, v);
-  }
-  const response = await fetch(url, { method, body });
-  expect(response.headers.get('content-type')).toMatch(/application\/json/);
-  return (await response.json()) as Envelope;
+  const { contentType, envelope } = await callApi(base, method, path, values);
+  expect(contentType).toMatch(/application\/json/);
+  return envelope;
 }
 
 async function control(method: string, path: string, json?: unknown): Promise<Response> {
@@ -359,6 +352,50 @@ describe('visitor-service sample data', () => {
     expect(await page('&redirect_url=m.example.com%3A%2F%2F')).toContain('返回地址：m.example.com://');
     expect(await page('')).toContain('未携带返回地址');
     expect(await page('&redirect_url=%3Cb%3E')).toContain('返回地址：&#60;b&#62;');
+  });
+});
+
+describe('the video catalogue and templates', () => {
+  type Paged = { data: { id: string }[]; page_count: number };
+  type Template = { name?: string; banner?: { link: string }[]; entryList?: { link: string }[]; panelList: { moreLink?: string; items?: unknown[] }[] };
+
+  it.each([
+    ['0', 3, 18],
+    ['1', 3, 13],
+    ['2', 1, 3],
+    ['3', 1, 0],
+    ['4', 1, 2],
+  ])('type %s: %i pages, %i videos, each with its record', async (type, pages, total) => {
+    const ids: string[] = [];
+    for (let page = 1; page <= pages; page++) {
+      const reply = await api('GET', 'asset/list', { type, page: String(page), ticket: '' });
+      expect(reply.err).toBe(0);
+      expect((reply.msg as Paged).page_count).toBe(pages);
+      ids.push(...(reply.msg as Paged).data.map((r) => r.id));
+    }
+    expect(new Set(ids).size).toBe(total);
+    for (const id of ids) expect((await api('GET', 'asset/info', { id, ticket: '' })).err, id).toBe(0);
+  });
+
+  it('lead from the tab to a channel for every channel link, and to every tab of the grid', async () => {
+    const config = (await api('GET', 'platform/tpl_home')).msg as Record<string, Template>;
+    const links = ['ys-home', 'ys-dy', 'ys-dsj', 'ys-hx', 'ys-jc'].flatMap((code) => {
+      const t = config[code];
+      expect(t?.name, code).toBeTruthy();
+      return [...(t.entryList ?? []), ...(t.banner ?? [])].map((e) => e.link).concat(t.panelList.map((p) => p.moreLink ?? ''));
+    });
+    for (const link of links.filter((l) => l.startsWith('app://video-channel'))) expect(config[new URL(link).searchParams.get('id')!], link).toBeDefined();
+    const gridTypes = new Set(links.filter((l) => l.startsWith('app://video-all')).map((l) => new URL(l).searchParams.get('type')));
+    expect([...gridTypes].sort()).toEqual(['0', '1', '2', '3', '4']);
+  });
+
+  it('hold 200 items on the tab with the "ys-home-200" fixture, until a reset', async () => {
+    const count = async () => ((await api('GET', 'platform/tpl_home')).msg as Record<string, Template>)['ys-home'].panelList.reduce((n, p) => n + (p.items?.length ?? 0), 0);
+    expect(await count()).toBe(0);
+    expect((await control('POST', 'fixture', { name: 'ys-home-200' })).ok).toBe(true);
+    expect(await count()).toBe(200);
+    await control('POST', 'reset');
+    expect(await count()).toBe(0);
   });
 });
 

@@ -10,7 +10,8 @@
  * - the JavaScript heap after a forced garbage collection, after that scroll and a first
  *   pull to refresh, and again after nine more pulls;
  * - then, signed in: the time from a tap on a film poster to the video page's first frame,
- *   and the JavaScript heap while a 50 MB video downloads into the browser's storage.
+ *   the JavaScript heap while a 50 MB video downloads into the browser's storage, and the
+ *   video tab's tasks with a 200-item "ys-home" (scripts/bench_video.ts).
  *
  * Times swing with the machine's load: compare builds back to back, several runs each.
  * `BENCH_DIST=<dir>` measures another build than dist/; `BENCH_JSON=1` adds one line of JSON
@@ -18,6 +19,7 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { startAppUnderTest } from './app_under_test';
+import { benchVideoTab } from './bench_video';
 
 const LONG_TASK_MS = 50;
 
@@ -229,6 +231,7 @@ async function main(): Promise<void> {
       await videoPage.goto(`${address}/`);
       await tapToFirstFrame(videoPage, address);
       await downloadHeap(videoPage, videoCdp, address);
+      await benchVideoTab(videoPage, address);
     }
   } finally {
     await stop();

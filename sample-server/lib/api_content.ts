@@ -23,6 +23,7 @@ import {
 import type { ApiContext } from './context';
 import type { Operations } from './operations';
 import { pic } from './tokens';
+import { videoTemplates } from './fixtures_video';
 import { MESSAGE_PAGE_SIZE, inboxMessages } from './fixtures_personal';
 import { shortPageConfig } from './fixtures_visitor';
 
@@ -59,7 +60,7 @@ export function contentOperations(op: Operations): void {
   op('GET', 'platform/splash_ad', (ctx) => ok(ctx.fixtures.noAd ? {} : splashAd()));
   op('GET', 'platform/tpl_info', (ctx) => ok(ctx.fixtures.shortSections ? shortPageConfig() : pageConfig()));
   op('GET', 'platform/tpl_home', (ctx) => {
-    const all = templates();
+    const all = { ...templates(), ...videoTemplates(ctx.fixtures.videoHome200) };
     if (ctx.fixtures.home200) all.home = { ...all.home, panelList: homePanels200() };
     return ok(all);
   });
@@ -87,7 +88,9 @@ export function contentOperations(op: Operations): void {
     const items = PANEL_ITEMS[id];
     if (!items) return fail('栏目不存在');
     const uid = ctx.maybeUser()?.uid;
-    return ok({ data: items().map((it) => (it.unit_type === 'video' ? { ...it, favorite: ctx.state.isFavorite(uid, '2', String(it.id)) } : it)), page_count: 1 });
+    // Videos and events say whether they are among the user's favourites.
+    const favoriteOf = (it: Row) => (it.unit_type === 'video' ? { ...it, favorite: ctx.state.isFavorite(uid, '2', String(it.id)) } : it.unit_type === 'event' ? { ...it, favorite: ctx.state.isFavorite(uid, '1', String(it.id)) } : it);
+    return ok({ data: items().map(favoriteOf), page_count: 1 });
   });
 
   // Events.

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { assetUrl } from '../core/utils/asset';
 import { textOf } from '../data/models/content_records';
 import './message_rows.css';
 
@@ -58,7 +59,7 @@ export function ItemGuestbook({ item }: { item: unknown }) {
         <div className="msg-row-reply">
           <div className="msg-row-official">
             <span className="msg-row-official-avatar">
-              <img src="assets/images/avatar_official.png" alt="" />
+              <img src={assetUrl('assets/images/avatar_official.png')} alt="" />
             </span>
             <span className="sp-12">官方</span>
           </div>

@@ -134,6 +134,17 @@ describe('units with missing keys', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [{ favorite: 1 }, true],
+    [{ favorite: '1' }, true],
+    [{ favorite: 0 }, false],
+    [{}, false],
+  ])('the pill of an event card with %j starts as favourite: %s', (extra, favourite) => {
+    const { container } = render(<UnitEventA item={{ id: '3', unit_type: 'event', ...extra } as ContentItem} />);
+    const pill = container.querySelector('.fav-event')!;
+    expect([pill.getAttribute('aria-pressed'), pill.textContent]).toEqual([String(favourite), favourite ? '已收藏' : '收藏']);
+  });
+
   it('combo tiles open their links; a failed tile picture leaves the grey tile', () => {
     const link = vi.spyOn(AppService.prototype, 'anyLinkTo').mockResolvedValue();
     const { container } = render(<UnitComboA items={[{ img: 'a.png', link: 'app://x' }, { img: 'b.png', link: 'tab://1' }, { link: 'https://c' }, { link: 'app://never' }]} />);
