@@ -1,4 +1,4 @@
-import { lazy, Suspense, type CSSProperties } from 'react';
+import { lazy, Suspense, type ComponentType, type CSSProperties } from 'react';
 import type { NativePlayerController } from './player_types';
 
 export interface NativePlayerViewProps {
@@ -9,7 +9,16 @@ export interface NativePlayerViewProps {
 }
 
 // The player is a chunk of its own: the start path shows video covers, not players.
-const Surface = lazy(() => import('./native_player_surface').then((m) => ({ default: m.NativePlayerSurface })));
+// A chunk that cannot load leaves the black box, not a broken screen.
+const Surface = lazy<ComponentType<NativePlayerViewProps>>(() =>
+  import('./native_player_surface').then(
+    (m) => ({ default: m.NativePlayerSurface }),
+    (error: unknown) => {
+      console.warn('player not loaded', error);
+      return { default: () => null };
+    },
+  ),
+);
 
 /**
  * The video player view. It makes its controller once the element exists
