@@ -5,17 +5,14 @@ import { Toast } from '../../../../platform/overlay/toast';
 import { animationsOff } from '../../../../platform/test_flags';
 import { KeepAliveWrapper } from '../../../global_widget/keep_alive_wrapper';
 import { LazyIndexedStack } from '../../../global_widget/lazy_indexed_stack';
-import { lazyView } from '../../../global_widget/lazy_view';
+import { DrawerMenuView } from '../../drawer_menu/views/drawer_menu_view';
 import { HomeView } from '../../home/views/home_view';
+import { InformationView } from '../../information/views/information_view';
+import { MyView } from '../../my/views/my_view';
+import { VideoIndexView } from '../../video_index/views/video_index_view';
 import { AppTabsController, EXIT_HINT_TOAST, isSecondBackPress } from '../controllers/app_tabs_controller';
 import { DrawerContext } from '../drawer_context';
 import './app_tabs_view.css';
-
-// The start shows the home; the other pages, and the drawer, load with their first showing.
-const VideoIndexView = lazyView(() => import('../../video_index/views/video_index_view').then((m) => m.VideoIndexView));
-const InformationView = lazyView(() => import('../../information/views/information_view').then((m) => m.InformationView));
-const MyView = lazyView(() => import('../../my/views/my_view').then((m) => m.MyView));
-const DrawerMenuView = lazyView(() => import('../../drawer_menu/views/drawer_menu_view').then((m) => m.DrawerMenuView));
 
 /** The four pages, in bar order. */
 const tabPageList: ComponentType[] = [HomeView, VideoIndexView, InformationView, MyView];
