@@ -16,7 +16,7 @@ export class Backend {
     expect((await this.request.post('/__test/reset')).ok()).toBe(true);
   }
 
-  async fixture(name: 'no-ad' | 'home-200'): Promise<void> {
+  async fixture(name: 'no-ad' | 'home-200' | 'ys-home-200' | 'short-sections'): Promise<void> {
     expect((await this.request.post('/__test/fixture', { data: { name } })).ok()).toBe(true);
   }
 

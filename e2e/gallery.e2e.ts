@@ -125,14 +125,18 @@ test('the banner advances every 4 s and loops back to the first page', async ({ 
   const bars = banner.getByTestId('banner-bar');
   await expect(bars).toHaveCount(3);
   await expect(banner).toHaveAttribute('data-current', '0');
-  await page.clock.runFor(3900);
-  await expect(banner).toHaveAttribute('data-current', '0');
-  await page.clock.runFor(200);
+  // The clock ran on its own until here (on a busy machine, for who knows how
+  // long): stop it, and find the first turn in steps of 100 ms.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  for (let step = 0; step < 45 && (await banner.getAttribute('data-current')) === '0'; step++) await page.clock.runFor(100);
   await expect(banner).toHaveAttribute('data-current', '1');
   await expect(bars.nth(1)).toHaveClass(/on/);
   expect(await bars.nth(1).evaluate((b) => b.getBoundingClientRect().width)).toBe(12);
   expect(await bars.nth(0).evaluate((b) => b.getBoundingClientRect().width)).toBe(6);
-  await page.clock.runFor(4000);
+  // From that turn, the next comes 4 s later.
+  await page.clock.runFor(3800);
+  await expect(banner).toHaveAttribute('data-current', '1');
+  await page.clock.runFor(300);
   await expect(banner).toHaveAttribute('data-current', '2');
   await page.clock.runFor(4000);
   await expect(banner).toHaveAttribute('data-current', '0');

@@ -26,7 +26,7 @@ const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
   const state = new State();
-  const fixtures: FixtureSwitches = { home200: false, noAd: false };
+  const fixtures: FixtureSwitches = { home200: false, noAd: false, videoHome200: false };
   const controls = options.mode === 'test' ? new TestControls(state, fixtures) : undefined;
 
   await app.register(multipart);

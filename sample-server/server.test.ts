@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './main';
@@ -298,6 +300,90 @@ describe('fixtures', () => {
     // Sizes no shape has are drawn on request.
     const drawn = await fetch(new URL('h5/pic/300x100/标签.svg', base));
     expect(await drawn.text()).toMatch(/<svg[^>]+width="300" height="100"/);
+  });
+});
+
+describe('visitor-service sample data', () => {
+  const PUBLIC = resolve(import.meta.dirname, '../public');
+  /** Every app picture ("assets/…") a value names, anywhere inside it. */
+  const assetPaths = (value: unknown): string[] =>
+    typeof value === 'string'
+      ? value.startsWith('assets/')
+        ? [value]
+        : []
+      : Array.isArray(value)
+        ? value.flatMap(assetPaths)
+        : value && typeof value === 'object'
+          ? Object.values(value).flatMap(assetPaths)
+          : [];
+
+  it.each([[undefined], ['short-sections']])('the page config (%s) names only pictures the app carries, and link cells are records', async (fixture) => {
+    if (fixture) await control('POST', 'fixture', { name: fixture });
+    const msg = (await api('GET', 'platform/tpl_info')).msg as { traffic: { outList: unknown[] } };
+    const paths = assetPaths(msg);
+    expect(paths.length).toBeGreaterThan(0);
+    for (const path of paths) expect(existsSync(resolve(PUBLIC, path)), path).toBe(true);
+    for (const cell of msg.traffic.outList) expect(cell).toEqual({ icon: expect.stringMatching(/^assets\//), title: expect.any(String), link: expect.any(String) });
+  });
+
+  it('the ticketing page says whether a ticket came, never the ticket', async () => {
+    const ticket = await signIn();
+    const pageOf = async (t: string) => (await fetch(new URL(`h5/common/geo.html?ticket=${encodeURIComponent(t)}&type=ticket`, base))).text();
+    const signedIn = await pageOf(ticket);
+    expect(signedIn).toContain('已携带登录凭证（已登录）');
+    expect(signedIn).not.toContain(ticket);
+    expect(await pageOf('')).toContain('未携带登录凭证');
+  });
+
+  it('the stand-in payment page shows the return address it got, escaped', async () => {
+    const page = async (query: string) => (await fetch(new URL(`h5/pay/cashier?order=F1&total=8000${query}`, base))).text();
+    expect(await page('&redirect_url=m.example.com%3A%2F%2F')).toContain('返回地址：m.example.com://');
+    expect(await page('')).toContain('未携带返回地址');
+    expect(await page('&redirect_url=%3Cb%3E')).toContain('返回地址：&#60;b&#62;');
+  });
+});
+
+describe('the video catalogue and templates', () => {
+  type Paged = { data: { id: string }[]; page_count: number };
+  type Template = { name?: string; banner?: { link: string }[]; entryList?: { link: string }[]; panelList: { moreLink?: string; items?: unknown[] }[] };
+
+  it.each([
+    ['0', 3, 18],
+    ['1', 3, 13],
+    ['2', 1, 3],
+    ['3', 1, 0],
+    ['4', 1, 2],
+  ])('type %s: %i pages, %i videos, each with its record', async (type, pages, total) => {
+    const ids: string[] = [];
+    for (let page = 1; page <= pages; page++) {
+      const reply = await api('GET', 'asset/list', { type, page: String(page), ticket: '' });
+      expect(reply.err).toBe(0);
+      expect((reply.msg as Paged).page_count).toBe(pages);
+      ids.push(...(reply.msg as Paged).data.map((r) => r.id));
+    }
+    expect(new Set(ids).size).toBe(total);
+    for (const id of ids) expect((await api('GET', 'asset/info', { id, ticket: '' })).err, id).toBe(0);
+  });
+
+  it('lead from the tab to a channel for every channel link, and to every tab of the grid', async () => {
+    const config = (await api('GET', 'platform/tpl_home')).msg as Record<string, Template>;
+    const links = ['ys-home', 'ys-dy', 'ys-dsj', 'ys-hx', 'ys-jc'].flatMap((code) => {
+      const t = config[code];
+      expect(t?.name, code).toBeTruthy();
+      return [...(t.entryList ?? []), ...(t.banner ?? [])].map((e) => e.link).concat(t.panelList.map((p) => p.moreLink ?? ''));
+    });
+    for (const link of links.filter((l) => l.startsWith('app://video-channel'))) expect(config[new URL(link).searchParams.get('id')!], link).toBeDefined();
+    const gridTypes = new Set(links.filter((l) => l.startsWith('app://video-all')).map((l) => new URL(l).searchParams.get('type')));
+    expect([...gridTypes].sort()).toEqual(['0', '1', '2', '3', '4']);
+  });
+
+  it('hold 200 items on the tab with the "ys-home-200" fixture, until a reset', async () => {
+    const count = async () => ((await api('GET', 'platform/tpl_home')).msg as Record<string, Template>)['ys-home'].panelList.reduce((n, p) => n + (p.items?.length ?? 0), 0);
+    expect(await count()).toBe(0);
+    expect((await control('POST', 'fixture', { name: 'ys-home-200' })).ok).toBe(true);
+    expect(await count()).toBe(200);
+    await control('POST', 'reset');
+    expect(await count()).toBe(0);
   });
 });
 

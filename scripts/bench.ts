@@ -8,6 +8,7 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { startAppUnderTest } from './app_under_test';
+import { benchVideoTab } from './bench_video';
 
 const LONG_TASK_LIMIT_MS = 50;
 
@@ -131,6 +132,7 @@ async function main(): Promise<void> {
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     console.log(`200-item home: longest main-thread task while rendering and scrolling ${longest.toFixed(0)} ms (limit ${LONG_TASK_LIMIT_MS} ms)`);
     console.log(`200-item home: JavaScript heap after the scroll ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`);
+    await benchVideoTab(page, address);
   } finally {
     await stop();
   }

@@ -35,6 +35,11 @@ export const Global = {
   paymentPagePrefix: withSlash(setting('VITE_PAYMENT_PAGE_PREFIX', 'https://pay.example.com/')),
   /** Origin of the operator's web shop ("https://" and the host, no trailing slash), sent as that "Referer". */
   shopSiteOrigin: setting('VITE_SHOP_SITE_ORIGIN', 'https://shop.example.com').replace(/\/+$/, ''),
+  /** The hosted shop's home page and its list of the user's orders, opened by the native shop view. */
+  shopHomeUrl: setting('VITE_SHOP_HOME_URL', `${h5Domain}shop/index.html`),
+  shopOrderUrl: setting('VITE_SHOP_ORDER_URL', `${h5Domain}shop/orders.html`),
+  /** Host name of the operator's mobile web site: the cinema's payments return to "<host>://", with "https://<host>" as "Referer". */
+  mobileSiteHost: setting('VITE_MOBILE_SITE_HOST', 'm.example.com'),
   /** Built-in ticket of the in-app web page's address. A secret: never written to the log. */
   inAppWebviewTicket: setting('VITE_IN_APP_WEBVIEW_TICKET', ''),
   /** Face shown for a signed-in user whose record has no avatar. */

@@ -23,7 +23,9 @@ import {
 import type { ApiContext } from './context';
 import type { Operations } from './operations';
 import { pic } from './tokens';
+import { videoTemplates } from './fixtures_video';
 import { MESSAGE_PAGE_SIZE, inboxMessages } from './fixtures_personal';
+import { shortPageConfig } from './fixtures_visitor';
 
 export const PAGE_SIZE = 6;
 
@@ -56,9 +58,9 @@ export function contentOperations(op: Operations): void {
   // Configuration; none of these takes a ticket.
   op('GET', 'platform/config', () => ok(appConfig()));
   op('GET', 'platform/splash_ad', (ctx) => ok(ctx.fixtures.noAd ? {} : splashAd()));
-  op('GET', 'platform/tpl_info', () => ok(pageConfig()));
+  op('GET', 'platform/tpl_info', (ctx) => ok(ctx.fixtures.shortSections ? shortPageConfig() : pageConfig()));
   op('GET', 'platform/tpl_home', (ctx) => {
-    const all = templates();
+    const all = { ...templates(), ...videoTemplates(ctx.fixtures.videoHome200) };
     if (ctx.fixtures.home200) all.home = { ...all.home, panelList: homePanels200() };
     return ok(all);
   });

@@ -6,7 +6,11 @@ import type { Values } from './values';
 /** Test-mode switches of the fixtures (set by /__test/fixture, cleared by reset). */
 export interface FixtureSwitches {
   home200: boolean;
+  /** The video tab's template holds the 200-item panels. */
+  videoHome200: boolean;
   noAd: boolean;
+  /** "platform/tpl_info" answers with sections shorter than their pages. */
+  shortSections?: boolean;
 }
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;

@@ -1,5 +1,6 @@
 import { moreArticles } from './fixtures_news';
 import { pic } from './tokens';
+import { CATALOGUE_FILMS } from './fixtures_video_catalogue';
 
 /**
  * The sample content: articles, events, videos and the page templates built
@@ -274,11 +275,12 @@ function makeVideos(): Video[] {
     video('303', '1', '古城往事', '一座城的千年记忆', { score: '8.2', style_name: '历史' }),
     video('304', '1', '湖光山色', '跟着镜头游青禾', { score: '7.9', style_name: '纪录片' }),
     video('305', '2', '竹林深处', '手艺人的坚守', { total: '1', style_name: '纪录片' }),
-    video('306', '3', '岚光之夏 花絮', '幕后拍摄故事', { score: '8.0', style_name: '花絮' }),
-    video('307', '3', '青禾人家 预告', '正片即将上线', { score: '8.4', style_name: '预告' }),
+    video('306', '1', '岚光之夏 花絮', '幕后拍摄故事', { score: '8.0', style_name: '花絮' }),
+    video('307', '2', '青禾人家 预告', '正片即将上线', { score: '8.4', style_name: '预告' }),
     video('308', '4', '越剧《青禾记》', '岚光剧场出品', { score: '9.3', style_name: '戏曲' }),
     video('309', '4', '皮影戏《山河》', '非遗剧场', { score: '8.8', style_name: '戏曲' }),
     video('310', '1', '星空之下', '露营地的一夜', { score: '7.6', style_name: '爱情' }),
+    ...CATALOGUE_FILMS.map(([id, type, title, sub, score, style_name]) => video(id, type, title, sub, { score, style_name })),
   ];
 }
 
@@ -390,7 +392,7 @@ interface Panel {
   listApi?: string;
 }
 
-const panelApi = (id: string) => `/cms/panel?id=${id}`;
+export const panelApi = (id: string) => `/cms/panel?id=${id}`;
 
 function homePanels(): Panel[] {
   return [
@@ -426,14 +428,14 @@ function homePanels(): Panel[] {
   ];
 }
 
-function banner(...entries: [string, string][]): Row[] {
+export function banner(...entries: [string, string][]): Row[] {
   return entries.map(([title, link]) => ({ title, img: pic('banner', title), link }));
 }
 
 export type Template = Record<string, unknown>;
 
 /** Entry icons: the icon is an asset picture of the app, named without folder and extension. */
-function entries(...rows: [string, string, string][]): Row[] {
+export function entries(...rows: [string, string, string][]): Row[] {
   return rows.map(([icon, title, link]) => ({ icon: `assets/images/${icon}.png`, title, link }));
 }
 
@@ -498,37 +500,6 @@ export function templates(): Record<string, Template> {
         { title: '岚光剧场', layout: 'horizontal', unitType: 'unit_movie_a', listApi: '/asset/list?type=4' },
       ],
     },
-    'ys-home': {
-      name: '影视',
-      banner: banner(['岚光之夏', 'app://video-detail?id=301'], ['青禾人家', 'app://video-detail?id=302'], ['越剧《青禾记》', 'app://video-detail?id=308']),
-      entryList: entries(
-        ['ys_entry_movie', '电影', 'app://video-channel?id=ys-dy'],
-        ['ys_entry_series', '电视剧', 'app://video-channel?id=ys-dsj'],
-        ['ys_entry_extras', '花絮', 'app://video-channel?id=ys-hx'],
-        ['ys_entry_theatre', '剧场', 'app://video-channel?id=ys-jc'],
-        ['ys_entry_all', '全部', 'app://video-all?type=0'],
-      ),
-      panelList: [
-        { title: '热播推荐', moreText: '全部', moreLink: 'app://video-all?type=1', layout: 'horizontal', unitType: 'unit_movie_a', listApi: panelApi('1') },
-        { title: '精彩花絮', layout: 'grid2', unitType: 'unit_thumb_a', listApi: panelApi('2') },
-        { title: '全部影片', layout: 'grid3', unitType: 'unit_movie_a', listApi: '/asset/list?type=0' },
-      ],
-    },
-    'ys-dy': channel('电影', '1', ['岚光之夏', '301'], ['古城往事', '303']),
-    'ys-dsj': channel('电视剧', '2', ['青禾人家', '302'], ['竹林深处', '305']),
-    'ys-hx': channel('花絮', '3', ['岚光之夏 花絮', '306'], ['青禾人家 预告', '307']),
-    'ys-jc': channel('岚光剧场', '4', ['越剧《青禾记》', '308'], ['皮影戏《山河》', '309']),
-  };
-}
-
-function channel(name: string, type: string, ...shows: [string, string][]): Template {
-  return {
-    name,
-    banner: banner(...shows.map(([title, id]) => [title, `app://video-detail?id=${id}`] as [string, string])),
-    panelList: [
-      { title: `${name}推荐`, moreText: '全部', moreLink: `app://video-all?type=${type}`, layout: 'grid3', unitType: 'unit_movie_a', listApi: `/asset/list?type=${type}` },
-      { title: '猜你喜欢', layout: 'horizontal', unitType: 'unit_thumb_a', listApi: panelApi('2') },
-    ],
   };
 }
 
@@ -608,12 +579,15 @@ export function pageConfig(): Row {
       introTitle: '交通概况',
       introContent: '青禾市距省城约一小时车程，高铁、高速与机场大巴均可直达主要景区。',
       outTitle: '外部交通',
-      outList: [
+      // Link cells are records with an app icon, as the app reads them.
+      outList: entries(
         ['traffic_plane', '航班', '@h5/pages/one.html'],
         ['traffic_train', '高铁', '@h5/pages/two.html'],
         ['traffic_bus', '客运', 'app://news-detail?id=114'],
         ['traffic_car', '自驾', 'app://map-index'],
-      ],
+        ['traffic_taxi', '出租车', '@h5/pages/guide.html'],
+        ['traffic_bike', '骑行', 'tab://0'],
+      ),
       inTitle: '景区内交通',
       inList: [
         { title: '景区观光车', content: '游客中心至各景点每 15 分钟一班，08:00—17:30 运营。' },

@@ -5,13 +5,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { drawPicture, parseSize, photoFile } from './pictures';
 import type { State } from './state';
 import { Values, queryPairs } from './values';
+import { cinemaPageExtras, registerVisitorPages } from './h5_visitor';
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** A plain mobile page; `body` is trusted HTML of ours, callers escape what they insert. */
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -27,7 +28,7 @@ button{font-size:15px;padding:8px 16px;border-radius:16px;border:1px solid #2e7d
 <body><header><h1>${escapeHtml(title)}</h1></header><main>${body}</main></body></html>`;
 }
 
-function html(reply: FastifyReply, text: string): FastifyReply {
+export function html(reply: FastifyReply, text: string): FastifyReply {
   return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(text);
 }
 
@@ -115,6 +116,7 @@ export function registerH5(app: FastifyInstance, state: State): void {
     return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=86400').send(drawPicture(size[0], size[1], label));
   });
 
+  registerVisitorPages(app);
   app.get('/h5/terms/terms.html', async (_req, reply) => html(reply, TERMS));
   app.get('/h5/terms/privacy.html', async (_req, reply) => html(reply, PRIVACY));
 
@@ -126,7 +128,7 @@ export function registerH5(app: FastifyInstance, state: State): void {
     const signedIn = ticket !== '' && !state.expired.has(ticket) && state.tickets.has(ticket);
     const body = `<section><p>页面类型：<span id="type">${escapeHtml(type || '无')}</span></p>
 <p id="ticket-state">${ticket === '' ? '未携带登录凭证' : signedIn ? '已携带登录凭证（已登录）' : '已携带登录凭证（凭证无效）'}</p></section>
-<section><div class="row"><span>青禾影城</span><span>2.3km</span></div><div class="row"><span>古城数字影院</span><span>4.8km</span></div></section>`;
+<section><div class="row"><span>青禾影城</span><span>2.3km</span></div><div class="row"><span>古城数字影院</span><span>4.8km</span></div></section>${cinemaPageExtras()}`;
     return html(reply, page('影院购票', body));
   });
 

@@ -90,6 +90,8 @@ export class TestControls {
     this.scenarios = [];
     this.fixtures.home200 = false;
     this.fixtures.noAd = false;
+    this.fixtures.shortSections = false;
+    this.fixtures.videoHome200 = false;
     resetDownloadScenario();
   }
 
@@ -164,7 +166,9 @@ export class TestControls {
       const name = isRecord(req.body) ? req.body.name : undefined;
       if (name === 'home-200') this.fixtures.home200 = true;
       else if (name === 'no-ad') this.fixtures.noAd = true;
-      else return reply.code(400).send({ error: 'name must be "home-200" or "no-ad"' });
+      else if (name === 'short-sections') this.fixtures.shortSections = true;
+      else if (name === 'ys-home-200') this.fixtures.videoHome200 = true;
+      else return reply.code(400).send({ error: 'name must be "home-200", "ys-home-200", "no-ad" or "short-sections"' });
       return { ok: true };
     });
   }

@@ -6,7 +6,8 @@ import './title_bar.css';
  * The title bar of a page: the back arrow (unless `back` is false, as on a
  * tab page), the centred title and an optional action at the right. `dark` is
  * the dark page theme (black bar, white arrow and title); `leading` replaces
- * the back arrow.
+ * the back arrow. With `overlay` the bar is transparent and lies over the top
+ * of the page (a picture under it).
  */
 export function TitleBar({
   title,
@@ -14,15 +15,17 @@ export function TitleBar({
   leading,
   dark = false,
   back = true,
+  overlay = false,
 }: {
   title: string;
   action?: ReactNode;
   leading?: ReactNode;
   dark?: boolean;
   back?: boolean;
+  overlay?: boolean;
 }) {
   return (
-    <header className={`title-bar${dark ? ' dark' : ''}`}>
+    <header className={`title-bar${dark ? ' dark' : ''}${overlay ? ' title-bar-overlay' : ''}`}>
       <div className="title-bar-side">{leading ?? (back && <NavBackButton color={dark ? 0xffffffff : 0xff000000} />)}</div>
       {title ? <h1 className="title-bar-title">{title}</h1> : <span className="title-bar-title" />}
       <div className="title-bar-side title-bar-action">{action}</div>

@@ -53,6 +53,19 @@ describe('container', () => {
     expect(Get.find(Service)).toBe(first);
   });
 
+  it('tells a binding its scope, so two pages of one route can register one instance each', () => {
+    const register = () => Get.lazyPut(Service, () => new Service(), { tag: Get.currentScope });
+    Get.runInScope('page-a', register);
+    Get.runInScope('page-b', register);
+    expect(Get.currentScope).toBeUndefined();
+    const a = Get.find(Service, 'page-a');
+    expect(Get.find(Service, 'page-b')).not.toBe(a);
+    Get.disposeScope('page-a');
+    expect(a.steps).toContain('close');
+    expect(Get.isRegistered(Service, 'page-a')).toBe(false);
+    expect(Get.isRegistered(Service, 'page-b')).toBe(true);
+  });
+
   it('waits for an asynchronous start step before the ready step', async () => {
     let release!: () => void;
     class Slow {

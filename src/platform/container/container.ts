@@ -139,6 +139,11 @@ class Container {
     return true;
   }
 
+  /** The scope that registrations made now belong to (the key of the route whose binding runs). */
+  get currentScope(): string | undefined {
+    return this.activeScope;
+  }
+
   /** Runs `body` with every registration it makes owned by `scope`. */
   runInScope<R>(scope: string, body: () => R): R {
     const previous = this.activeScope;

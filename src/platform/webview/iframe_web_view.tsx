@@ -16,6 +16,23 @@ type HistoryMode = 'push' | 'replace';
 /** Progress reported when a page starts; the frame tells nothing in between. */
 const START_PROGRESS = 10;
 
+/** What every page in the frame may use, whatever its origin. */
+const BASE_FEATURES = 'autoplay; fullscreen; picture-in-picture';
+
+/** The frame's permissions policy: the position only for the origins listed. */
+export function framePolicy(geolocationOrigins: readonly string[]): string {
+  return `geolocation ${geolocationOrigins.length ? geolocationOrigins.join(' ') : "'none'"}; ${BASE_FEATURES}`;
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
 function absolute(url: string, base: string): string {
   try {
     return new URL(url, base).href;
@@ -40,6 +57,11 @@ function withoutHash(url: string): string {
  * navigations inside it are neither seen nor intercepted (they also enter the
  * browser's history). No page gets extra request headers: the browser sends
  * its own, and a device build's web view sends them.
+ *
+ * The position prompt becomes the frame's permissions policy: before the frame
+ * moves to a page, the handler is asked about that page's origin, and only an
+ * allowed origin is listed for "geolocation" (the policy applies from that
+ * navigation on). A kept answer is not asked again.
  */
 export class IframeWebViewController implements WebViewController {
   private readonly entries: string[] = [];
@@ -47,6 +69,8 @@ export class IframeWebViewController implements WebViewController {
   private ownNavigation: string | undefined;
   private unhook: () => void = () => undefined;
   private disposed = false;
+  /** Kept answers of the position prompt, by origin. */
+  private readonly geolocationAnswers = new Map<string, boolean>();
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -61,7 +85,7 @@ export class IframeWebViewController implements WebViewController {
 
   async reload(): Promise<void> {
     const url = this.entries.at(-1);
-    if (url) this.go(url);
+    if (url) await this.go(url);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -71,7 +95,7 @@ export class IframeWebViewController implements WebViewController {
   async goBack(): Promise<void> {
     if (this.entries.length < 2) return;
     this.entries.pop();
-    this.go(this.entries.at(-1)!);
+    await this.go(this.entries.at(-1)!);
   }
 
   async getTitle(): Promise<string | undefined> {
@@ -113,10 +137,12 @@ export class IframeWebViewController implements WebViewController {
     const url = absolute(request.url, this.sameOriginDocument()?.baseURI ?? location.href);
     if (mode === 'replace' && this.entries.length) this.entries[this.entries.length - 1] = url;
     else this.entries.push(url);
-    this.go(url);
+    await this.go(url);
   }
 
-  private go(url: string): void {
+  private async go(url: string): Promise<void> {
+    if (!this.frame.contentWindow || this.disposed) return;
+    await this.applyGeolocationPolicy(url);
     const win = this.frame.contentWindow;
     if (!win || this.disposed) return;
     this.setup.handlers.onLoadStart?.(this, url);
@@ -124,6 +150,28 @@ export class IframeWebViewController implements WebViewController {
     this.ownNavigation = url;
     // replace() is one of the few things allowed on a cross-origin frame.
     win.location.replace(url);
+  }
+
+  /** Lists the page's origin for "geolocation" when the handler allows it. */
+  private async applyGeolocationPolicy(url: string): Promise<void> {
+    const origin = originOf(url);
+    if (!origin) return;
+    let allowed = this.geolocationAnswers.get(origin);
+    if (allowed === undefined) {
+      const ask = this.setup.handlers.onGeolocationPermissionsShowPrompt;
+      allowed = false;
+      if (ask) {
+        try {
+          const answer = await ask(origin);
+          allowed = answer.allow === true;
+          if (answer.retain) this.geolocationAnswers.set(origin, allowed);
+        } catch {
+          allowed = false;
+        }
+      }
+    }
+    const policy = framePolicy(allowed ? [origin] : []);
+    if (this.frame.getAttribute('allow') !== policy) this.frame.setAttribute('allow', policy);
   }
 
   private readonly onFrameLoad = () => {
@@ -209,7 +257,8 @@ export function WebView({ setup, onCreated, className }: WebViewProps) {
   useEffect(() => {
     const controller = new IframeWebViewController(ref.current!, setup);
     onCreatedRef.current?.(controller);
-    void controller.loadUrl(setup.initialRequest);
+    const cleared = setup.options.clearCache ? controller.clearCache().catch(() => undefined) : Promise.resolve();
+    void cleared.then(() => controller.loadUrl(setup.initialRequest));
     return () => controller.dispose();
   }, [setup]);
   return (
@@ -218,9 +267,10 @@ export function WebView({ setup, onCreated, className }: WebViewProps) {
       title="网页"
       className={className}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-      // Pages may not move the app itself away (no top navigation); the position prompt is the browser's.
+      // Pages may not move the app itself away (no top navigation).
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
-      allow="geolocation; autoplay; fullscreen; picture-in-picture"
+      // No page may ask for the position until the handler has allowed its origin.
+      allow={framePolicy([])}
     />
   );
 }

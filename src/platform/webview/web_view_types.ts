@@ -33,7 +33,10 @@ export interface WebViewHandlers {
   onProgressChanged?(controller: WebViewController, progress: number): void;
   /** Every navigation passes here first when interception is on. */
   shouldOverrideUrlLoading?(controller: WebViewController, request: WebRequest): Promise<NavigationDecision>;
-  /** A page asks for the device position (Android): allow, and keep the answer for the origin. */
+  /**
+   * A page of `origin` may ask for the device position: whether it may, and
+   * whether the answer is kept for that origin (else it is asked again).
+   */
   onGeolocationPermissionsShowPrompt?(origin: string): Promise<{ allow: boolean; retain: boolean }>;
 }
 
@@ -42,6 +45,8 @@ export interface WebViewOptions {
   useShouldOverrideUrlLoading: boolean;
   mediaPlaybackRequiresUserGesture: boolean;
   javaScriptCanOpenWindowsAutomatically: boolean;
+  /** The web view's cache is cleared before the first load. */
+  clearCache?: boolean;
   android?: { useHybridComposition?: boolean; mixedContentMode?: 'always' | 'never' | 'compatibility' };
   ios?: { allowsInlineMediaPlayback?: boolean };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { popCurrentRoute } from '../../platform/navigation/navigator';
+import { pageMayClose } from './shop_answer';
 import { ShopPlugin } from './shop_plugin';
 import './shop_host_view.css';
 
@@ -45,10 +46,10 @@ export function ShopHostView({ url, title }: { url: string; title: string }) {
     [launched, url],
   );
   const onBack = async () => {
-    if (await ShopPlugin.back()) popCurrentRoute();
+    if (await pageMayClose(ShopPlugin.back())) popCurrentRoute();
   };
   const onClose = async () => {
-    await ShopPlugin.close();
+    await pageMayClose(ShopPlugin.close());
     popCurrentRoute();
   };
   return (

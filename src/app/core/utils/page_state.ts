@@ -95,6 +95,11 @@ export class PagedList<T> {
   rowBuilt(index: number): void {
     // A list of fewer than three rows has no third-last row: it never asks.
     if (this.rows.length < 3 || index !== this.rows.length - 3) return;
+    this.loadMore();
+  }
+
+  /** Asks for the next page while it is below `page_count`, one request at a time (a list that watches its own end). */
+  loadMore(): void {
     if (this.inFlight || this.ended || this.moreError !== undefined || this.state.status !== 'success') return;
     if (this.page >= this.pageCount) return;
     void this.request(this.page + 1);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { WebRequest, WebViewController } from '../../../platform/webview/web_view_types';
-import { carryOutNavigation, decideBrowserNavigation, decideInAppNavigation, encodeAddress, titleParameter } from './web_navigation';
+import { carryOutNavigation, decideBrowserNavigation, decideCinemaNavigation, decideInAppNavigation, encodeAddress, titleParameter, withRedirectUrl } from './web_navigation';
 
 const PAY = 'https://pay.example.com/';
 const SHOP = 'https://shop.example.com';
@@ -40,6 +40,45 @@ describe('browser navigation decision', () => {
   });
 });
 
+describe('cinema navigation decision', () => {
+  const MOBILE = 'm.example.com';
+  const RETURN = 'redirect_url=m.example.com%3A%2F%2F';
+  function cinemaRules(canOpen: boolean) {
+    return { paymentPagePrefix: PAY, mobileSiteHost: MOBILE, canOpen: vi.fn(async () => canOpen) };
+  }
+
+  it.each<[string, WebRequest, boolean, object]>([
+    ['a payment page without a return address is reloaded with one', { url: `${PAY}cgi/pay?prepay_id=1` }, true, { action: 'reload', url: `${PAY}cgi/pay?prepay_id=1&${RETURN}`, headers: { Referer: `https://${MOBILE}` } }],
+    ['one without a query gets "?" and not "&"', { url: `${PAY}cgi/pay` }, true, { action: 'reload', url: `${PAY}cgi/pay?${RETURN}`, headers: { Referer: `https://${MOBILE}` } }],
+    ['the signed query is kept as it is, the fragment stays last', { url: `${PAY}p?sign=a%2Bb+c&x=%7E#top` }, true, { action: 'reload', url: `${PAY}p?sign=a%2Bb+c&x=%7E&${RETURN}#top`, headers: { Referer: `https://${MOBILE}` } }],
+    ['any "Referer" already there is replaced, other headers kept', { url: `${PAY}p`, headers: { referer: 'https://evil.io', 'X-A': '1' } }, true, { action: 'reload', url: `${PAY}p?${RETURN}`, headers: { 'X-A': '1', Referer: `https://${MOBILE}` } }],
+    ['a payment page with a return address goes on', { url: `${PAY}p?a=1&${RETURN}` }, true, { action: 'proceed' }],
+    ['"redirect_url" in a value is no return address', { url: `${PAY}p?note=redirect_url` }, true, { action: 'reload', url: `${PAY}p?note=redirect_url&${RETURN}`, headers: { Referer: `https://${MOBILE}` } }],
+    ['"redirect_url" in the path is no return address', { url: `${PAY}redirect_url/p` }, true, { action: 'reload', url: `${PAY}redirect_url/p?${RETURN}`, headers: { Referer: `https://${MOBILE}` } }],
+    ['a look-alike host is no payment page', { url: 'https://pay.example.com.evil.io/p' }, true, { action: 'proceed' }],
+    ['the prefix in a query is no payment page', { url: `https://evil.io/?u=${PAY}` }, true, { action: 'proceed' }],
+    ['a payment-app scheme in a query stays in the web view', { url: 'https://a.test/?next=alipays://x' }, true, { action: 'proceed' }],
+    ['"alipays://" goes to the system when it can open it', { url: 'alipays://platformapi/startapp?x=1' }, true, { action: 'launch' }],
+    ['"alipays://" stays in the web view when it cannot', { url: 'alipays://platformapi/startapp?x=1' }, false, { action: 'proceed' }],
+    ['"weixin://" goes to the system when it can open it', { url: 'weixin://wap/pay?prepayid=1' }, true, { action: 'launch' }],
+    ['"javascript:" is refused', { url: 'javascript:alert(1)' }, true, { action: 'refuse' }],
+  ])('%s', async (_, request, canOpen, plan) => {
+    expect(await decideCinemaNavigation(request, cinemaRules(canOpen))).toEqual(plan);
+  });
+
+  it('the reloaded address passes the rule again untouched', async () => {
+    const first = await decideCinemaNavigation({ url: `${PAY}p?id=1` }, cinemaRules(true));
+    expect(first.action).toBe('reload');
+    const again = await decideCinemaNavigation({ url: (first as { url: string }).url, headers: (first as { headers: Record<string, string> }).headers }, cinemaRules(true));
+    expect(again).toEqual({ action: 'proceed' });
+  });
+
+  it('the return address is percent-encoded once', () => {
+    expect(withRedirectUrl('https://pay.example.com/p?', 'm.example.com')).toBe(`https://pay.example.com/p?${RETURN}`);
+    expect(withRedirectUrl('https://pay.example.com/p?a=1&', 'm.example.com')).toBe(`https://pay.example.com/p?a=1&${RETURN}`);
+  });
+});
+
 describe('in-app navigation decision', () => {
   it.each<[string, string, boolean, string]>([
     ['"tel:" goes to the system when it can open it', 'tel:10086', true, 'launch'],
@@ -62,6 +101,12 @@ describe('carrying out a plan', () => {
   function fakeWebView() {
     return { loadUrl: vi.fn(async () => undefined) } as unknown as WebViewController & { loadUrl: ReturnType<typeof vi.fn> };
   }
+
+  it('a reload at another address loads that one', async () => {
+    const web = fakeWebView();
+    await carryOutNavigation({ action: 'reload', url: `${PAY}x?y=1`, headers: {} }, web, request, vi.fn());
+    expect(web.loadUrl).toHaveBeenCalledWith({ url: `${PAY}x?y=1`, headers: {} });
+  });
 
   it('a reload loads the same address with the headers and cancels the first request', async () => {
     const web = fakeWebView();

@@ -58,8 +58,8 @@ export function hasHeader(headers: Record<string, string> | undefined, name: str
 export type NavigationPlan =
   /** Never loaded ("javascript:", "file:"). */
   | { action: 'refuse' }
-  /** Loaded again in the web view with these headers; the requested one is cancelled. */
-  | { action: 'reload'; headers: Record<string, string> }
+  /** Loaded again in the web view (at `url` when given) with these headers; the requested one is cancelled. */
+  | { action: 'reload'; headers: Record<string, string>; url?: string }
   /** Handed to the system; the navigation is cancelled. */
   | { action: 'launch' }
   /** No decision: the web view goes on. */
@@ -75,6 +75,12 @@ export interface BrowserNavigationRules {
 /** Payment apps whose addresses the browser screen hands to the system. */
 const PAYMENT_APP_SCHEMES = new Set(['weixin:', 'alipays:']);
 
+/** A payment app's address goes to the system when it can open it; anything else goes on. */
+async function paymentAppPlan(url: string, canOpen: (url: string) => Promise<boolean>): Promise<NavigationPlan> {
+  if (PAYMENT_APP_SCHEMES.has(schemeOf(url)) && (await canOpen(url))) return { action: 'launch' };
+  return { action: 'proceed' };
+}
+
 /** The browser screen's rule for one navigation. */
 export async function decideBrowserNavigation(request: WebRequest, rules: BrowserNavigationRules): Promise<NavigationPlan> {
   const url = request.url;
@@ -83,10 +89,59 @@ export async function decideBrowserNavigation(request: WebRequest, rules: Browse
   if (isUnderPrefix(url, rules.paymentPagePrefix) && !hasHeader(request.headers, 'Referer')) {
     return { action: 'reload', headers: { ...request.headers, Referer: rules.shopSiteOrigin } };
   }
-  if (PAYMENT_APP_SCHEMES.has(schemeOf(url))) {
-    return (await rules.canOpen(url)) ? { action: 'launch' } : { action: 'proceed' };
+  return paymentAppPlan(url, rules.canOpen);
+}
+
+export interface CinemaNavigationRules {
+  paymentPagePrefix: string;
+  /** Host of the operator's mobile web site: payments return to "<host>://", referred from "https://<host>". */
+  mobileSiteHost: string;
+  canOpen: (url: string) => Promise<boolean>;
+}
+
+/** Query parameter that tells the payment page where to return. */
+const REDIRECT_PARAMETER = 'redirect_url';
+
+function hasQueryParameter(url: string, name: string): boolean {
+  return parse(url)?.searchParams.has(name) ?? false;
+}
+
+/**
+ * Appends "redirect_url" (the percent-encoded `<host>://`) to the query of a
+ * payment page address. The query already there is kept byte for byte (the
+ * payment provider signs it) and a fragment stays at the end.
+ */
+export function withRedirectUrl(url: string, host: string): string {
+  const parsed = new URL(url);
+  const pair = `${REDIRECT_PARAMETER}=${encodeURIComponent(`${host}://`)}`;
+  const query = parsed.search.replace(/^\?/, '');
+  parsed.search = query === '' ? pair : `${query}${query.endsWith('&') ? '' : '&'}${pair}`;
+  return parsed.href;
+}
+
+/** Headers without any spelling of `name`, then `name` set to `value`. */
+function replacingHeader(headers: Record<string, string> | undefined, name: string, value: string): Record<string, string> {
+  const wanted = name.toLowerCase();
+  const kept = Object.entries(headers ?? {}).filter(([key]) => key.toLowerCase() !== wanted);
+  return { ...Object.fromEntries(kept), [name]: value };
+}
+
+/**
+ * The cinema page's rule for one navigation: a payment page without a return
+ * address is loaded once more with one and with the mobile site as "Referer";
+ * a payment app's address goes to the system when it can open it.
+ */
+export async function decideCinemaNavigation(request: WebRequest, rules: CinemaNavigationRules): Promise<NavigationPlan> {
+  const url = request.url;
+  if (isRefusedAddress(url)) return { action: 'refuse' };
+  if (isUnderPrefix(url, rules.paymentPagePrefix) && !hasQueryParameter(url, REDIRECT_PARAMETER)) {
+    return {
+      action: 'reload',
+      url: withRedirectUrl(url, rules.mobileSiteHost),
+      headers: replacingHeader(request.headers, 'Referer', `https://${rules.mobileSiteHost}`),
+    };
   }
-  return { action: 'proceed' };
+  return paymentAppPlan(url, rules.canOpen);
 }
 
 /** Schemes the in-app web page loads itself; any other goes to the system when it can open it. */
@@ -113,7 +168,7 @@ export async function carryOutNavigation(
     case 'refuse':
       return 'cancel';
     case 'reload':
-      await controller.loadUrl({ url: request.url, headers: plan.headers });
+      await controller.loadUrl({ url: plan.url ?? request.url, headers: plan.headers });
       return 'cancel';
     case 'launch':
       await openExternally(request.url);

@@ -73,7 +73,8 @@ export class AppService {
   /** Replaces the content of the channel index configuration, keeping the map object. */
   replaceIndexConfig(next: IndexConfig): void {
     for (const key of Object.keys(this.indexConfig)) delete this.indexConfig[key];
-    Object.assign(this.indexConfig, next);
+    // Defined, not assigned: a "__proto__" page code must not replace the map's prototype.
+    for (const [key, value] of Object.entries(next)) Object.defineProperty(this.indexConfig, key, { value, writable: true, enumerable: true, configurable: true });
   }
 
   /** The device is offline by the last report (no report yet counts as online). */

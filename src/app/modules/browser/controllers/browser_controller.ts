@@ -1,24 +1,15 @@
-import { Nav, popCurrentRoute, type RouteArguments } from '../../../../platform/navigation/navigator';
-import { Rx } from '../../../../platform/rx/rx';
+import { Nav, type RouteArguments } from '../../../../platform/navigation/navigator';
 import { UrlLauncher } from '../../../../platform/launcher/url_launcher';
-import { isRefusedAddress, type WebViewController, type WebViewHandlers, type WebViewOptions } from '../../../../platform/webview/web_view_types';
+import { isRefusedAddress, type WebViewHandlers, type WebViewOptions } from '../../../../platform/webview/web_view_types';
 import { Global } from '../../../../global';
 import { carryOutNavigation, decideBrowserNavigation, encodeAddress, titleParameter } from '../../../core/utils/web_navigation';
-import { WebPageController } from './web_page_controller';
+import { HistoryWebPageController, LINK_WEB_VIEW_OPTIONS } from './web_page_controller';
 
 /** One web address inside the app, with history, progress and the payment-page handling. */
-export class BrowserController extends WebPageController {
-  readonly canGoBack = new Rx(false);
-  webViewController: WebViewController | undefined = undefined;
+export class BrowserController extends HistoryWebPageController {
   /** The address is one no web view may load ("javascript:", "file:", none). */
   refused = false;
-  readonly webViewOptions: WebViewOptions = {
-    useShouldOverrideUrlLoading: true,
-    mediaPlaybackRequiresUserGesture: false,
-    javaScriptCanOpenWindowsAutomatically: true,
-    android: { useHybridComposition: true, mixedContentMode: 'always' },
-    ios: { allowsInlineMediaPlayback: true },
-  };
+  readonly webViewOptions: WebViewOptions = LINK_WEB_VIEW_OPTIONS;
 
   private titleFromAddress = false;
   private firstPageLoaded = false;
@@ -42,12 +33,7 @@ export class BrowserController extends WebPageController {
 
   protected handlers(): WebViewHandlers {
     return {
-      onLoadStart: (controller) => {
-        this.webViewController = controller;
-        void controller.canGoBack().then((can) => {
-          this.canGoBack.value = can;
-        });
-      },
+      onLoadStart: (controller) => this.pageStarted(controller),
       onLoadStop: (controller) => {
         if (this.firstPageLoaded) return;
         this.firstPageLoaded = true;
@@ -60,7 +46,7 @@ export class BrowserController extends WebPageController {
         );
       },
       onProgressChanged: (_, progress) => this.updateProgress(progress),
-      onGeolocationPermissionsShowPrompt: () => this.allowGeolocation(),
+      onGeolocationPermissionsShowPrompt: (origin) => this.allowGeolocation(origin),
       shouldOverrideUrlLoading: async (controller, request) => {
         const plan = await decideBrowserNavigation(request, {
           paymentPagePrefix: Global.paymentPagePrefix,
@@ -70,12 +56,5 @@ export class BrowserController extends WebPageController {
         return carryOutNavigation(plan, controller, request, (url) => UrlLauncher.open(url));
       },
     };
-  }
-
-  /** The back arrow: one page back in the web view, or close the page when there is none. */
-  async historyBack(): Promise<void> {
-    const controller = this.webViewController;
-    if (controller && (await controller.canGoBack())) await controller.goBack();
-    else popCurrentRoute();
   }
 }

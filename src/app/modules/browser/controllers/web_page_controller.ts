@@ -1,10 +1,20 @@
+import { popCurrentRoute } from '../../../../platform/navigation/navigator';
 import { Rx } from '../../../../platform/rx/rx';
-import type { WebViewHandlers, WebViewOptions, WebViewSetup } from '../../../../platform/webview/web_view_types';
+import type { WebViewController, WebViewHandlers, WebViewOptions, WebViewSetup } from '../../../../platform/webview/web_view_types';
 
 /** The web view is built this long after the page asks for it... */
 export const WEB_VIEW_BUILD_MS = 300;
 /** ...and shown this long after, once the page transition is over. */
 export const WEB_VIEW_REVEAL_MS = 350;
+
+/** Settings of the web views that follow links and payments (browser screen, cinema). */
+export const LINK_WEB_VIEW_OPTIONS: WebViewOptions = {
+  useShouldOverrideUrlLoading: true,
+  mediaPlaybackRequiresUserGesture: false,
+  javaScriptCanOpenWindowsAutomatically: true,
+  android: { useHybridComposition: true, mixedContentMode: 'always' },
+  ios: { allowsInlineMediaPlayback: true },
+};
 
 /** What the app's web pages share: address, title, layout, progress and the timed build of the web view. */
 export abstract class WebPageController {
@@ -16,14 +26,33 @@ export abstract class WebPageController {
   readonly webView = new Rx<WebViewSetup | undefined>(undefined);
   abstract readonly webViewOptions: WebViewOptions;
 
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  protected readonly timers: ReturnType<typeof setTimeout>[] = [];
+  protected closed = false;
   private ready: Promise<string> | undefined;
 
   protected abstract handlers(): WebViewHandlers;
 
-  /** Builds the web view after 300 ms; completes with "ok" after 350 ms. Later calls share the first. */
+  /** Settles `url` before the timers start; none by default, the address is known at start. */
+  protected addressReady(): Promise<void> | undefined {
+    return undefined;
+  }
+
+  /**
+   * Builds the web view 300 ms after the address is known and completes with
+   * "ok" 50 ms later. Later calls share the first.
+   */
   initWebView(): Promise<string> {
-    this.ready ??= new Promise<string>((resolve) => {
+    if (!this.ready) {
+      const pending = this.addressReady();
+      this.ready = pending ? pending.then(() => this.startTimers()) : this.startTimers();
+    }
+    return this.ready;
+  }
+
+  private startTimers(): Promise<string> {
+    // Closed while the address was on its way: nothing is built, nothing completes.
+    if (this.closed) return new Promise<string>(() => undefined);
+    return new Promise<string>((resolve) => {
       this.timers.push(
         setTimeout(() => {
           this.webView.value = { initialRequest: { url: this.url.value }, options: this.webViewOptions, handlers: this.handlers() };
@@ -31,7 +60,6 @@ export abstract class WebPageController {
         setTimeout(() => resolve('ok'), WEB_VIEW_REVEAL_MS),
       );
     });
-    return this.ready;
   }
 
   updateProgress(progress: number): void {
@@ -39,11 +67,39 @@ export abstract class WebPageController {
   }
 
   /** Android's position prompt: allowed, and kept for the origin. */
-  protected async allowGeolocation(): Promise<{ allow: boolean; retain: boolean }> {
+  protected async allowGeolocation(_origin: string): Promise<{ allow: boolean; retain: boolean }> {
     return { allow: true, retain: true };
   }
 
   onClose(): void {
+    this.closed = true;
     for (const timer of this.timers.splice(0)) clearTimeout(timer);
+  }
+}
+
+/** A web page whose back arrow steps through the web view's history before it closes the page. */
+export abstract class HistoryWebPageController extends WebPageController {
+  readonly canGoBack = new Rx(false);
+  /** The handle of the last page-start report; none before the first. */
+  webViewController: WebViewController | undefined = undefined;
+
+  /** Page start: keeps the handle and whether there is history to step back into. */
+  protected pageStarted(controller: WebViewController): void {
+    this.webViewController = controller;
+    void controller.canGoBack().then(
+      (can) => {
+        this.canGoBack.value = can;
+      },
+      () => {
+        this.canGoBack.value = false;
+      },
+    );
+  }
+
+  /** The back arrow: one page back in the web view, or close the page when there is none. */
+  async historyBack(): Promise<void> {
+    const controller = this.webViewController;
+    if (controller && (await controller.canGoBack())) await controller.goBack();
+    else popCurrentRoute();
   }
 }

@@ -35,7 +35,7 @@ export class InAppWebviewController extends WebPageController {
   protected handlers(): WebViewHandlers {
     return {
       onProgressChanged: (_, progress) => this.updateProgress(progress),
-      onGeolocationPermissionsShowPrompt: () => this.allowGeolocation(),
+      onGeolocationPermissionsShowPrompt: (origin) => this.allowGeolocation(origin),
       shouldOverrideUrlLoading: async (controller, request) => {
         const plan = await decideInAppNavigation(request, { canOpen: (url) => UrlLauncher.canOpen(url) });
         return carryOutNavigation(plan, controller, request, (url) => UrlLauncher.open(url));

@@ -1,0 +1,41 @@
+import { expect, test } from './fixtures';
+import { openRoute } from './pages/open_route';
+
+/** The system back key, as the Android back button gives it. */
+const systemBack = (page: import('@playwright/test').Page) => page.evaluate(() => window.__app!.nav.systemBack());
+
+test('the home\'s shop entry opens the shop; system back steps back through the shop first, then closes the page', async ({ page, backend }) => {
+  await backend.signIn(page);
+  await backend.fixture('no-ad');
+  await page.goto('/');
+  await page.locator('.home-entry-a-item').filter({ hasText: '商城' }).tap();
+  const screen = page.locator('.nav-page[data-route="/shop"]');
+  await expect(screen.getByText('岚光生活', { exact: true })).toBeVisible();
+  const shop = page.frameLocator('iframe.shop-bridge-frame');
+  await expect(shop.locator('h1')).toHaveText('岚光生活');
+
+  await shop.getByRole('link', { name: '我的订单' }).tap();
+  await expect(shop.locator('h1')).toHaveText('我的订单');
+  await systemBack(page);
+  await expect(shop.locator('h1')).toHaveText('岚光生活');
+  await expect(screen).toBeVisible();
+
+  await systemBack(page);
+  await expect(screen).toHaveCount(0);
+  await expect(page.locator('iframe.shop-bridge-frame')).toHaveCount(0);
+});
+
+test('"target" "order" opens the orders; the back arrow steps back and the close button closes the page', async ({ page }) => {
+  await openRoute(page, '/shop', { target: 'order' });
+  const screen = page.locator('.nav-page[data-route="/shop"]');
+  const shop = page.frameLocator('iframe.shop-bridge-frame');
+  await expect(shop.locator('h1')).toHaveText('我的订单');
+  await shop.getByRole('link', { name: '返回商城首页' }).tap();
+  await expect(shop.locator('h1')).toHaveText('岚光生活');
+  await screen.getByRole('button', { name: '返回' }).tap();
+  await expect(shop.locator('h1')).toHaveText('我的订单');
+  await expect(screen).toBeVisible();
+  await screen.getByRole('button', { name: '关闭' }).tap();
+  await expect(screen).toHaveCount(0);
+  await expect(page.locator('iframe.shop-bridge-frame')).toHaveCount(0);
+});

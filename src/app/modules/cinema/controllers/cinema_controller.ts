@@ -1,0 +1,76 @@
+import { Get } from '../../../../platform/container/container';
+import { UrlLauncher } from '../../../../platform/launcher/url_launcher';
+import type { WebViewHandlers, WebViewOptions } from '../../../../platform/webview/web_view_types';
+import { Global } from '../../../../global';
+import { carryOutNavigation, decideCinemaNavigation } from '../../../core/utils/web_navigation';
+import { ApiRepository } from '../../../data/repository/api_repository';
+import { AppService } from '../../../data/services/app_service';
+import { AuthService } from '../../../data/services/auth_service';
+import { HistoryWebPageController, LINK_WEB_VIEW_OPTIONS } from '../../browser/controllers/web_page_controller';
+
+export const CINEMA_TITLE = '影院购票';
+/** After a payment app has been opened, the web view steps back one page this much later. */
+export const STEP_BACK_AFTER_PAYMENT_MS = 2000;
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The operator's ticketing page for the signed-in user, with the payment
+ * hand-over. Its address carries the ticket: it is never written to the log.
+ */
+export class CinemaController extends HistoryWebPageController {
+  readonly appService = Get.find(AppService);
+  readonly apiRepository = Get.find(ApiRepository);
+  readonly authService = Get.find(AuthService);
+  readonly webViewOptions: WebViewOptions = { ...LINK_WEB_VIEW_OPTIONS, clearCache: true };
+
+  constructor() {
+    super();
+    this.pageTitle.value = CINEMA_TITLE;
+  }
+
+  /** Asks once for the device position, so the ticketing page finds the cinemas nearby; the answer is not kept. */
+  onReady(): void {
+    void import('@capacitor/geolocation')
+      .then(({ Geolocation }) => Geolocation.getCurrentPosition())
+      .catch(() => undefined);
+  }
+
+  protected addressReady(): Promise<void> {
+    return this.apiRepository.directToCinema().then((address) => {
+      this.url.value = address;
+    });
+  }
+
+  protected handlers(): WebViewHandlers {
+    const h5Origin = originOf(Global.h5Domain);
+    return {
+      onLoadStart: (controller) => this.pageStarted(controller),
+      onProgressChanged: (_, progress) => this.updateProgress(progress),
+      // The ticketing site finds the cinemas nearby; no other site gets the position.
+      onGeolocationPermissionsShowPrompt: async (origin) => {
+        const own = h5Origin !== undefined && origin === h5Origin;
+        return { allow: own, retain: own };
+      },
+      shouldOverrideUrlLoading: async (controller, request) => {
+        const plan = await decideCinemaNavigation(request, {
+          paymentPagePrefix: Global.paymentPagePrefix,
+          mobileSiteHost: Global.mobileSiteHost,
+          canOpen: (url) => UrlLauncher.canOpen(url),
+        });
+        const decision = await carryOutNavigation(plan, controller, request, (url) => UrlLauncher.open(url));
+        // The payment app has taken over: the page that sent there is left behind.
+        if (plan.action === 'launch' && !this.closed) {
+          this.timers.push(setTimeout(() => void controller.goBack(), STEP_BACK_AFTER_PAYMENT_MS));
+        }
+        return decision;
+      },
+    };
+  }
+}
