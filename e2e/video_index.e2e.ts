@@ -61,6 +61,8 @@ test('tab 1 shows the banner, the entries and the panels, and its buttons open s
 
   const opened = await recordOpenedRoutes(page);
   await tab.getByRole('button', { name: '观看历史' }).tap();
+  await expect(page.locator('.nav-page[data-route="/history"]').getByRole('heading', { name: '历史记录' })).toBeVisible();
+  await page.goBack();
   await tab.getByRole('button', { name: '搜索' }).tap();
   expect((await opened()).map(([name]) => name)).toEqual(['/history', '/search']);
 });
