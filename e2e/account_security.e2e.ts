@@ -54,6 +54,7 @@ test('the cinema entry of an account without a phone leads to binding one; after
   // The page reloads the user; the same entry now opens the cinema.
   await expect.poll(() => count(backend, 'self/info')).toBeGreaterThan(1);
   await cinema.tap();
+  await expect(page.locator('.nav-page[data-route="/cinema"]')).toBeVisible();
   await expect.poll(opened).toEqual([
     ['/bind-phone', {}],
     ['/cinema', {}],
@@ -71,12 +72,16 @@ for (const [account, rows] of [
     await expect(safe.root.getByRole('heading', { name: '账号与安全' })).toBeVisible();
     await expect(safe.rows).toHaveText([...rows]);
     // A bound number shows without an arrow; "未绑定" with one.
-    await expect(safe.row('绑定手机').locator('.safe-row-arrow')).toHaveCount(account === 'appleOnly' ? 1 : 0);
+    await expect(safe.row('绑定手机').locator('.list-row-arrow')).toHaveCount(account === 'appleOnly' ? 1 : 0);
   });
 }
 
-test('the phone row gives way to the bind page, which closes onto the page below; the password row opens the verification step', async ({ page, backend }) => {
-  const safe = await openSafeCenter(page, 'phoneOnly');
+test('settings lead to the screen; the phone row gives way to the bind page, which closes onto the settings; the password row opens the verification step', async ({ page, backend }) => {
+  await openRoute(page, '/setting');
+  const settings = page.locator('.nav-page[data-route="/setting"]');
+  await settings.getByRole('button', { name: '账号与安全' }).tap();
+  const safe = new SafeCenterPage(page);
+  await expect(safe.rows).toHaveText(['绑定手机13800000001', '修改密码', '注销账号']);
   const opened = await recordOpenedRoutes(page);
   await safe.row('修改密码').tap();
   await expect.poll(opened).toEqual([['/safe-verify', { type: 'set_pwd' }]]);
@@ -94,10 +99,10 @@ test('the phone row gives way to the bind page, which closes onto the page below
   await bind.code.fill('1234');
   await bind.submit.tap();
   await expect(bind.root).toHaveCount(0);
-  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await expect(settings).toBeVisible();
   await expect.poll(() => count(backend, 'self/info')).toBeGreaterThan(1);
-  const again = await reopenSafeCenter(page);
-  await expect(again.row('绑定手机')).toHaveText('绑定手机13912345678');
+  await settings.getByRole('button', { name: '账号与安全' }).tap();
+  await expect(safe.row('绑定手机')).toHaveText('绑定手机13912345678');
 });
 
 test('WeChat unbinding: the dialog, the code on opening, a wrong code then the right one, "已解绑" and the row gone', async ({ page, backend, shell }) => {

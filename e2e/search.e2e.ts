@@ -53,10 +53,17 @@ test('switching tabs drops the rows of the other kind while the new search runs'
   const search = await openSearch(page, backend);
   await searchFor(search, '青禾');
   await expect(search.locator('.search-content-row').first()).toBeVisible();
-  await backend.scenario({ path: 'search/video', kind: 'delay', ms: 1500, times: 1 });
+  // The video search is held until the page has been seen without rows.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route((url) => url.pathname === '/api/search/video', async (route) => {
+    await held;
+    await route.continue();
+  });
   await search.getByRole('tab', { name: '视频' }).tap();
   await expect(search.getByRole('progressbar', { name: 'loading' })).toBeVisible();
   await expect(search.locator('.search-content-row, .search-video-row')).toHaveCount(0);
+  release();
   await expect(search.locator('.search-video-row').first()).toBeVisible();
   await expect(search.locator('.search-content-row')).toHaveCount(0);
 });

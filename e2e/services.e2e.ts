@@ -138,12 +138,13 @@ test.describe('questions', () => {
     // The third-last of six short rows is in view at once, so page 2 follows; there is no page 3.
     await expect(list.locator('.question-row')).toHaveCount(8);
     await list.locator('.question-row').last().scrollIntoViewIfNeeded();
-    expect((await requestsTo(backend, 'qa/list')).map((r) => valueOf(r.query, 'page'))).toEqual(['1', '2']);
     await list.getByRole('button', { name: '我要反馈' }).tap();
     await expect(page.locator('.nav-page[data-route="/feedback"]').getByRole('heading', { name: '意见反馈' })).toBeVisible();
     await page.goBack();
     await list.getByRole('button', { name: '老年人有门票优惠吗？' }).tap();
     await expect(page.locator('.nav-page[data-route="/question-detail"]').getByText('60 周岁以上老人凭身份证享受半价优惠')).toBeVisible();
+    // Asked once the question page has answered, so a late third page would be seen.
+    expect((await requestsTo(backend, 'qa/list')).map((r) => valueOf(r.query, 'page'))).toEqual(['1', '2']);
     expect(await opened()).toEqual([
       ['/feedback', {}],
       ['/question-detail', { id: '402' }],
@@ -187,4 +188,49 @@ test.describe('questions', () => {
     await expect(detail.getByText('景区门票可以在线购买吗？')).toBeVisible();
     expect(await requestsTo(backend, 'qa/vote')).toHaveLength(0);
   });
+});
+
+test.describe('a submission answered with err 0 and an empty msg is accepted', () => {
+  const cases: [string, string, (page: Page) => Promise<void>, string][] = [
+    [
+      'a guest-book message',
+      'guestbook2/add',
+      async (page) => {
+        await openRoute(page, '/guestbook');
+        await page.getByRole('textbox', { name: '我要留言' }).fill('夜游线路很好');
+        await page.getByRole('button', { name: '提交' }).tap();
+      },
+      '提交成功',
+    ],
+    [
+      'the questionnaire',
+      'questionnaire/save',
+      async (page) => {
+        await openRoute(page, '/survey');
+        await page.getByRole('group').nth(0).getByRole('checkbox', { name: '朋友推荐', exact: true }).tap();
+        await page.getByRole('group').nth(1).getByRole('checkbox', { name: '历史人文', exact: true }).tap();
+        await page.getByRole('group').nth(2).getByRole('checkbox', { name: '满意', exact: true }).tap();
+        await page.getByRole('button', { name: '提交' }).tap();
+      },
+      '提交成功',
+    ],
+    [
+      'a vote',
+      'qa/vote',
+      async (page) => {
+        await openRoute(page, '/question-detail', { id: '401' });
+        await expect(page.getByText('景区门票可以在线购买吗？')).toBeVisible();
+        await page.getByRole('button', { name: '有帮助' }).tap();
+      },
+      '已投票',
+    ],
+  ];
+  for (const [label, path, submit, text] of cases) {
+    test(label, async ({ page, backend }) => {
+      await backend.scenario({ path, kind: 'envelope', envelope: { err: 0, msg: '' } });
+      await submit(page);
+      await expect(new ShellPage(page).toast(text)).toBeVisible();
+      expect(await requestsTo(backend, path)).toHaveLength(1);
+    });
+  }
 });

@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
-import { LoginPanel, SMS_CODE, TEST_PHONE } from './pages/login_sheet';
 import type { ShellPage } from './pages/shell_page';
-
-/** A signed-out start, up to the login sheet over the home tab. */
-async function openSignedOut(page: Page, backend: Backend, shell: ShellPage): Promise<LoginPanel> {
-  await backend.fixture('no-ad');
-  await shell.openToTabs();
-  const panel = new LoginPanel(page);
-  await expect(panel.root).toBeVisible();
-  await expect(panel.root.getByRole('heading', { name: '登录解锁更多精彩内容' })).toBeVisible();
-  return panel;
-}
+import { LoginPanel, openSignedOut, SMS_CODE, TEST_PHONE, ticketOf } from './pages/login_sheet';
 
 const count = async (backend: Backend, path: string) => (await backend.requests()).filter((r) => r.path === `/api/${path}`).length;
-const ticketOf = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.token') ?? '');
 
 test('the login sheet stays put under a backdrop tap, a drag and back', async ({ page, backend, shell }) => {
   const panel = await openSignedOut(page, backend, shell);
@@ -44,7 +33,7 @@ test('SMS sign-in: code, countdown, consent, "登录成功", the sheet gone, the
   await expect(panel.phone).toHaveValue(TEST_PHONE);
 
   // Time stands still from here; the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await panel.smsButton.tap();
   await expect(shell.toast('短信已发送')).toBeVisible();
   await expect(panel.smsButton).toHaveText('发送验证码');
@@ -160,6 +149,20 @@ test('QQ, Alipay and Weibo are not open yet', async ({ page, backend, shell }) =
   }
 });
 
+/** Opens the settings page from the personal tab. */
+async function openSettings(shell: ShellPage): Promise<void> {
+  await shell.tab('我的').tap();
+  await shell.shownPage('我的').getByRole('button', { name: '设置' }).tap();
+  await expect(shell.route('/setting').getByRole('button', { name: '退出登录' })).toBeVisible();
+}
+
+/** "退出登录" on the settings page, and "确定". */
+async function signOutFromSettings(page: Page, shell: ShellPage): Promise<void> {
+  if ((await shell.route('/setting').count()) === 0) await openSettings(shell);
+  await shell.route('/setting').getByRole('button', { name: '退出登录' }).tap();
+  await page.getByRole('dialog', { name: '确认退出吗？' }).getByRole('button', { name: '确定' }).tap();
+}
+
 test('sign-out brings the sheet back over one tab shell, on the SMS page with the number kept and the code emptied', async ({ page, backend, shell }) => {
   const panel = await openSignedOut(page, backend, shell);
   await panel.toSmsPage();
@@ -169,12 +172,8 @@ test('sign-out brings the sheet back over one tab shell, on the SMS page with th
   await panel.submit.tap();
   await expect(panel.root).toHaveCount(0);
   const ticket = await ticketOf(page);
-  // Another screen over the shell, as the settings page will be.
-  await page.evaluate(() => void window.__app!.nav.toNamed('/browser', { url: `${location.origin}/h5/terms/terms.html` }));
-  await expect(shell.route('/browser')).toBeVisible();
   await backend.clearRequests();
-
-  await page.evaluate(() => window.__app!.signOut());
+  await signOutFromSettings(page, shell);
   await expect(shell.toast('已退出登录')).toBeVisible();
   await expect(panel.root).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
@@ -194,10 +193,10 @@ test('a sign-out on a dead network still ends signed out with the sheet', async 
   await backend.signIn(page);
   await backend.fixture('no-ad');
   await shell.openToTabs();
-  await expect(shell.shownPage('首页')).toBeVisible();
+  await openSettings(shell);
   await context.setOffline(true);
   await expect(shell.toast('无网络，请连接网络后重试')).toBeVisible();
-  await page.evaluate(() => window.__app!.signOut());
+  await signOutFromSettings(page, shell);
   await expect(new LoginPanel(page).root).toBeVisible();
   expect(await ticketOf(page)).toBe('');
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { openRoute } from './pages/open_route';
-import { progressReports, VideoPage } from './pages/video_page';
+import { progressReports, recordPlayStarts, VideoPage } from './pages/video_page';
 
 async function openHome(page: Page, backend: Backend) {
   await backend.signIn(page);
@@ -22,6 +22,7 @@ async function watched(backend: Backend, page: Page, rendition: string, progress
 test('a film poster on the home opens the video page, which plays from the resume second and reports the position on close', async ({ page, backend }) => {
   // Half of the 30-second rendition watched: the resume point is 15 - 5 = 10 s.
   await watched(backend, page, '3011', '0.5');
+  const starts = await recordPlayStarts(page);
   const home = await openHome(page, backend);
   await home.locator('.news-panel').filter({ hasText: '精彩影视' }).getByRole('button', { name: '岚光之夏' }).first().tap();
   const video = new VideoPage(page);
@@ -30,8 +31,11 @@ test('a film poster on the home opens the video page, which plays from the resum
   await expect(video.root.locator('.vd-facts')).toHaveText('剧情/中国大陆');
   await expect(video.root.getByRole('region', { name: '选集' })).toHaveCount(0);
   await expect.poll(async () => (await video.playback()).src).toContain('video/play?id=3011&location=1');
-  await expect.poll(async () => (await video.playback()).time).toBeGreaterThanOrEqual(10);
-  expect((await video.playback()).time).toBeLessThan(15);
+  await expect.poll(async () => (await starts()).length).toBe(1);
+  const [start] = await starts();
+  expect(start.src).toContain('id=3011&');
+  expect(start.time).toBeGreaterThanOrEqual(10);
+  expect(start.time).toBeLessThan(11);
   await page.screenshot({ path: '/tmp/video_detail_film.png' });
 
   await backend.clearRequests();
@@ -47,6 +51,7 @@ test('a film poster on the home opens the video page, which plays from the resum
 
 test('a series shows its episodes with the history serial marked; a chip plays its serial from 0 and reports the zero', async ({ page, backend }) => {
   // The account watched half of episode 2 (rendition 30221).
+  const starts = await recordPlayStarts(page);
   await openRoute(page, '/video-detail', { id: '302' });
   const video = new VideoPage(page);
   const episodes = video.root.getByRole('region', { name: '选集' });
@@ -56,16 +61,19 @@ test('a series shows its episodes with the history serial marked; a chip plays i
   await expect(episodes.getByRole('button', { name: '第2集' })).toHaveAttribute('aria-current', 'true');
   await expect(episodes.getByTestId('episode-dot')).toHaveCount(1);
   await expect.poll(async () => (await video.playback()).src).toContain('id=30221&');
-  await expect.poll(async () => (await video.playback()).time).toBeGreaterThanOrEqual(10);
+  await expect.poll(async () => (await starts()).length).toBe(1);
+  expect((await starts())[0].src).toContain('id=30221&');
+  expect((await starts())[0].time).toBeGreaterThanOrEqual(10);
   await page.screenshot({ path: '/tmp/video_detail_series.png' });
 
   await backend.clearRequests();
   await episodes.getByRole('button', { name: '第3集' }).tap();
   await expect(episodes.getByRole('button', { name: '第3集' })).toHaveAttribute('aria-current', 'true');
   await expect.poll(async () => progressReports(await backend.requests())).toEqual([['30231', '0.0']]);
-  await expect.poll(async () => (await video.playback()).src).toContain('id=30231&');
-  await expect.poll(async () => (await video.playback()).playing).toBe(true);
-  expect((await video.playback()).time).toBeLessThan(5);
+  await expect.poll(async () => (await starts()).length).toBe(2);
+  const [, chosen] = await starts();
+  expect(chosen.src).toContain('id=30231&');
+  expect(chosen.time).toBeLessThan(1);
 });
 
 test('an episode played to its end reports its own position, then the next episode starts with its zero report', async ({ page, backend }) => {
@@ -120,6 +128,7 @@ test('full screen shows the player alone and keeps playing on the same element',
   await video.video.evaluate((v) => ((v as HTMLVideoElement & { mark?: string }).mark = 'same'));
   await video.root.getByRole('button', { name: '全屏' }).tap();
   await expect(video.root.getByTestId('video-pages')).toHaveCount(0);
+  await expect(video.root.getByRole('button', { name: '返回' })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/video_detail_full.png' });
   const before = (await video.playback()).time;
   await expect.poll(async () => (await video.playback()).time).toBeGreaterThan(before);
@@ -179,4 +188,13 @@ test('a poster on the video page loads that video in place', async ({ page }) =>
   await expect(video.root.getByRole('heading', { name: '古城往事' })).toBeVisible();
   await expect(page.locator('.nav-page[data-route="/video-detail"]')).toHaveCount(1);
   await expect.poll(async () => (await video.playback()).src).toContain('id=3031&');
+});
+
+test('a video that fails to load says so, and the back arrow leaves the page', async ({ page, backend }) => {
+  await backend.scenario({ path: 'asset/info', kind: 'envelope', envelope: { err: 1, msg: '视频已下线' }, times: 1 });
+  await openRoute(page, '/video-detail', { id: '301' });
+  const video = new VideoPage(page);
+  await expect(video.root.getByText('视频已下线')).toBeVisible();
+  await video.root.getByRole('button', { name: '返回' }).tap();
+  await expect(video.root).toHaveCount(0);
 });

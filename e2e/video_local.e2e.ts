@@ -58,19 +58,28 @@ test('a download shows its progress, then "下载完成"; offline the list still
   const video = page.locator('.nav-page[data-route="/video-local-player"] video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0 && v.currentSrc.startsWith('blob:'))).toBe(true);
   await page.screenshot({ path: '/tmp/video_local_player.png' });
-  await page.goBack();
+  await page.locator('.nav-page[data-route="/video-local-player"]').getByRole('button', { name: '返回' }).tap();
   await expect(page.locator('.nav-page[data-route="/video-local-player"]')).toHaveCount(0);
+  await expect(list.getByTestId('local-row')).toHaveCount(1);
 });
 
-test('a file already on the device is not downloaded again', async ({ page }) => {
+test('a file already on the device is not downloaded again', async ({ page, backend }) => {
   const list = await openList(page);
   const row = list.getByTestId('local-row').filter({ hasText: '湖光山色' });
+  await expect(row.getByRole('button', { name: '下载 湖光山色' })).toBeVisible();
+  // The file comes after the list was loaded, so the row still offers the download.
+  await page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('videos', { create: true });
+    const writable = await (await dir.getFileHandle('clip_304.mp4', { create: true })).createWritable();
+    await writable.write(new Uint8Array([1, 2, 3]));
+    await writable.close();
+  });
+  await backend.clearRequests();
   await row.getByRole('button', { name: '下载 湖光山色' }).tap();
-  await expect(toast(page, '下载完成')).toBeVisible();
-  await page.goBack();
-  // An old row is shown until the reload: tapping its download button finds the file.
-  await page.evaluate(() => void window.__app!.nav.toNamed('/video-local'));
-  await expect(row.getByRole('button', { name: '播放 湖光山色' })).toBeVisible();
+  await expect(toast(page, '视频已下载')).toBeVisible();
+  const paths = (await backend.requests()).map((r) => r.path);
+  expect(paths).toContain('/api/video/down');
+  expect(paths.filter((path) => path.startsWith('/api/video/file/'))).toEqual([]);
 });
 
 for (const [label, mode] of [

@@ -54,6 +54,12 @@ export const Global = {
     .filter(Boolean) as readonly string[],
   /** Delay before a screen's first data load. */
   pageIntoMilliseconds: 100,
+  /** App ids of the carriers' one-click sign-in service: iOS, Android, any other platform. */
+  oneClickAppIdIos: setting('VITE_ONE_CLICK_APP_ID_IOS', 'QhYyIos8'),
+  oneClickAppIdAndroid: setting('VITE_ONE_CLICK_APP_ID_ANDROID', 'QhYyAnd8'),
+  oneClickAppIdOther: setting('VITE_ONE_CLICK_APP_ID_OTHER', 'QhYyWeb8'),
+  /** WeChat open-platform app id. */
+  wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx5a1c9e0b7d3f2468'),
   /** Crash-report app ids, per platform. */
   crashReportAppIdAndroid: setting('VITE_CRASH_APP_ID_ANDROID', ''),
   crashReportAppIdIos: setting('VITE_CRASH_APP_ID_IOS', ''),

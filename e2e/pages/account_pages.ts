@@ -35,7 +35,7 @@ export class SafeCenterPage {
 
   /** Every row as its text ("绑定手机13800000001"), top to bottom. */
   get rows(): Locator {
-    return this.root.locator('.safe-row');
+    return this.root.locator('.list-row');
   }
 
   row(title: string): Locator {

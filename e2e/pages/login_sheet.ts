@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { Backend } from '../fixtures';
+import type { ShellPage } from './shell_page';
 
 export const TEST_PHONE = '13800000001';
 export const TEST_PASSWORD = 'test1234';
@@ -65,4 +67,82 @@ export class LoginPanel {
     if ((await this.agreeBox.getAttribute('aria-checked')) !== 'true') await this.agreeBox.tap();
     await this.submit.tap();
   }
+}
+
+/** What the fake sign-in services answer; see `src/platform/test_flags.ts`. */
+export interface FakeSignIn {
+  oneClick?: { init?: number; prefetch?: number; token?: string; phone?: string };
+  wechat?: { code?: string };
+  apple?: { user?: string; cancel?: boolean; iosVersion?: string };
+}
+
+/** Switches the fake one-click, WeChat and Apple services on for the page's next start. */
+export async function withFakeSignIn(page: Page, fakes: FakeSignIn): Promise<void> {
+  await page.addInitScript((flags) => {
+    window.__TEST_FLAGS__ = { ...window.__TEST_FLAGS__, fakeSignIn: flags };
+  }, fakes);
+}
+
+/** An account step's page ("/safe-verify", "/reset-password") as a user sees it. */
+export class AccountStep {
+  readonly root: Locator;
+
+  constructor(
+    readonly page: Page,
+    route: '/safe-verify' | '/reset-password',
+  ) {
+    this.root = page.locator(`.nav-page[data-route="${route}"]`);
+  }
+
+  get title(): Locator {
+    return this.root.getByRole('heading', { level: 1 });
+  }
+
+  get phone(): Locator {
+    return this.root.getByLabel('手机号', { exact: true });
+  }
+
+  get code(): Locator {
+    return this.root.getByLabel('验证码', { exact: true });
+  }
+
+  get password(): Locator {
+    return this.root.getByLabel('新密码', { exact: true });
+  }
+
+  get smsButton(): Locator {
+    return this.root.locator('.sms-button');
+  }
+
+  button(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+
+  /** Types the number, has a code sent and types it. */
+  async verify(phone: string, code = SMS_CODE): Promise<void> {
+    await this.phone.fill(phone);
+    await this.smsButton.tap();
+    await expect(this.page.locator('.adm-toast-main').getByText('短信已发送', { exact: true })).toBeVisible();
+    await this.code.fill(code);
+  }
+}
+
+/** A signed-out start (with the fake sign-in services when given), up to the login sheet over the home tab. */
+export async function openSignedOut(page: Page, backend: Backend, shell: ShellPage, fakes?: FakeSignIn): Promise<LoginPanel> {
+  if (fakes) await withFakeSignIn(page, fakes);
+  await backend.fixture('no-ad');
+  await shell.openToTabs();
+  const panel = new LoginPanel(page);
+  await expect(panel.root).toBeVisible();
+  return panel;
+}
+
+/** The stored login ticket. */
+export function ticketOf(page: Page): Promise<string> {
+  return page.evaluate(() => localStorage.getItem('CapacitorStorage.token') ?? '');
+}
+
+/** The forms of the requests the back end received for one path, in order. */
+export async function formsOf(backend: Backend, path: string): Promise<Record<string, string>[]> {
+  return (await backend.requests()).filter((r) => r.path === `/api/${path}`).map((r) => Object.fromEntries(r.form));
 }

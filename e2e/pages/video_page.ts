@@ -40,3 +40,22 @@ export function progressReports(requests: RecordedRequest[]): [string, string][]
       return [form.get('id') ?? '', form.get('progress') ?? ''];
     });
 }
+
+/**
+ * Records, from the next page load on, where each video element stood when
+ * it started playing (after the seek to its start), so a start point is
+ * checked without racing the playback.
+ */
+export async function recordPlayStarts(page: Page): Promise<() => Promise<{ src: string; time: number }[]>> {
+  await page.addInitScript(() => {
+    const starts: { src: string; time: number }[] = [];
+    (window as unknown as { __playStarts: typeof starts }).__playStarts = starts;
+    const record = (e: Event) => {
+      const video = e.target as HTMLVideoElement;
+      starts.push({ src: video.currentSrc, time: video.currentTime });
+    };
+    // Media events do not bubble: listen while they travel down.
+    document.addEventListener('playing', record, true);
+  });
+  return () => page.evaluate(() => (window as unknown as { __playStarts: { src: string; time: number }[] }).__playStarts);
+}

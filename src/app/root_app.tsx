@@ -6,7 +6,6 @@ import { Global } from '../global';
 import { installFontScale } from './core/theme/scale';
 import { applyTheme, buildAppThemeDataLight } from './core/theme/theme';
 import { AppPages } from './routes/app_pages';
-import { completeSignOut } from './data/services/sign_in_steps';
 import './root_app.css';
 
 /** Elements that take a tap themselves; a tap anywhere else hides the keyboard. */
@@ -37,7 +36,11 @@ function onPress(event: MouseEvent) {
 
 declare global {
   interface Window {
-    __app?: { nav: typeof Nav; openCommentSheet(oid: string, type: string): Promise<unknown>; signOut(): Promise<void> };
+    __app?: {
+      nav: typeof Nav;
+      openCommentSheet(oid: string, type: string): Promise<unknown>;
+      openShopHost(url: string, title: string): Promise<unknown>;
+    };
   }
 }
 
@@ -54,8 +57,8 @@ function startNavigation(): void {
       nav: Nav,
       // The comment sheet has no entry on the screens built so far.
       openCommentSheet: (oid, type) => import('./content_widget/comment_add/comment_add_view').then((m) => m.openCommentSheet(oid, type).result),
-      // The settings page's "退出登录" is not built yet.
-      signOut: () => completeSignOut('logout'),
+      // The shop bridge's page view on a route of its own, whatever screen will host it.
+      openShopHost: (url, title) => import('./test_routes').then((m) => m.openShopHost(url, title)),
     };
   }
   void Nav.offAllNamed('/splash');

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { sp } from '../core/theme/scale';
+import { assetUrl } from '../core/utils/asset';
 import { textOf } from '../data/models/content_records';
 import './message_rows.css';
 
@@ -59,7 +60,7 @@ export function ItemGuestbook({ item }: { item: unknown }) {
         <div className="msg-row-reply">
           <div className="msg-row-official">
             <span className="msg-row-official-avatar">
-              <img src="assets/images/avatar_official.png" alt="" />
+              <img src={assetUrl('assets/images/avatar_official.png')} alt="" />
             </span>
             <span style={{ fontSize: sp(12) }}>官方</span>
           </div>

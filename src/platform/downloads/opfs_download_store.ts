@@ -60,7 +60,13 @@ export class OpfsDownloadStore implements DownloadStore {
         await part.move(target);
       } else {
         const copy = await dir.getFileHandle(target, { create: true });
-        await (await part.getFile()).stream().pipeTo(await copy.createWritable());
+        try {
+          await (await part.getFile()).stream().pipeTo(await copy.createWritable());
+        } catch (error) {
+          // The target exists from its creation on: a copy that fails must not count as downloaded.
+          await dir.removeEntry(target).catch(() => undefined);
+          throw error;
+        }
         await dir.removeEntry(partName);
       }
     } catch (error) {

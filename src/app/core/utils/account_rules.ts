@@ -64,3 +64,6 @@ export const passwordRule: Validator = (value) => {
 
 export const newPasswordValidators: Validator[] = [Validators.notEmpty, passwordRule];
 export const newPasswordMessages: Record<string, string> = { required: NEW_PASSWORD_HINT };
+
+/** An account page opened (by a link) for a step it does not have: it says so and closes. */
+export const UNSUPPORTED_STEP_TOAST = '无法继续：不支持的操作';

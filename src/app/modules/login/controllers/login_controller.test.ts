@@ -191,14 +191,17 @@ describe('LoginController', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('the page links switch pages; the one-click button leads to the SMS page for now; QQ, Alipay and Weibo are not open', async () => {
+  it('in a browser the one-click service is missing: a tap says so and leads to the SMS page; QQ, Alipay and Weibo are not open', async () => {
     login.changStack(LoginPage.password);
     expect(login.shownForm).toBe(login.pwdLoginForm);
+    login.changStack(LoginPage.once);
+    login.onceLoginForm.control('agree').setValue('true');
     await login.onLoginByOnce(sheet);
+    expect(Get.find(AppService).oneClickLoginState.value).toBe(0);
     expect(login.stackIndex.value).toBe(LoginPage.sms);
     login.openQQ();
     login.openAlipay();
     login.openWeibo();
-    expect(vi.mocked(Toast.show).mock.calls).toEqual([['暂未开通'], ['暂未开通'], ['暂未开通']]);
+    expect(vi.mocked(Toast.show).mock.calls).toEqual([['请尝试使用短信验证码登录'], ['暂未开通'], ['暂未开通'], ['暂未开通']]);
   });
 });

@@ -1,4 +1,7 @@
+import { ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
+import { Global } from '../../../../global';
 import { Get } from '../../../../platform/container/container';
+import { appPlatform } from '../../../../platform/device/app_platform';
 import { FlagControl, FormControl, FormGroup, Validators } from '../../../../platform/forms/form_model';
 import { Nav, type StackEntry } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -9,6 +12,17 @@ import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
 import { completeSignIn } from '../../../data/services/sign_in_steps';
+import { AppleSignIn } from '../../../../plugins/apple_sign_in/apple_sign_in';
+import {
+  ONE_CLICK_OK,
+  oneClickAppId,
+  oneClickPageConfig,
+  OneKeyLoginManager,
+  type OneClickLoginResult,
+  type OneClickResult,
+} from '../../../../plugins/one_click_login/one_click_login';
+import { Wechat, WECHAT_AUTH_RESPONSE, type WechatResponse } from '../../../../plugins/wechat/wechat';
+import { openLoginAgreeOneClick } from '../views/login_agree_one_click_view';
 import { openLoginAgree } from '../views/login_agree_view';
 
 /** The panel's three pages, by `LoginController.stackIndex`. */
@@ -18,8 +32,53 @@ export const LoginPage = { once: 0, sms: 1, password: 2 } as const;
 export const LOGIN_PAGE_TAG = 'login-page';
 
 export const NOT_OPEN_TOAST = '暂未开通';
-/** The back end's status for a phone number without an account. */
+export const TRY_SMS_TOAST = '请尝试使用短信验证码登录';
+export const OFFLINE_TOAST = '无网络连接，请检查网络设置';
+export const APPLE_BIND_FAILED_TOAST = '账号绑定失败';
+/** The back end's statuses: a phone number without an account, an unbound WeChat, an unbound Apple ID, a failed binding. */
 export const NO_ACCOUNT_STATUS = '2001';
+export const WECHAT_UNBOUND_STATUS = '2009';
+export const APPLE_UNBOUND_STATUS = '2015';
+export const APPLE_BIND_FAILED_STATUS = '2016';
+
+/** `AppService.oneClickLoginState`: not ready, initialised, number prefetched. */
+export const OneClickState = { notReady: 0, initialised: 1, prefetched: 2 } as const;
+
+export const WECHAT_SCOPE = 'snsapi_userinfo';
+
+/** A fresh, unguessable state for one authorisation request. */
+export function newAuthState(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Two WeChat responses are the same when code, country, language and state are. */
+export function sameWechatResponse(a: WechatResponse | undefined, b: WechatResponse): boolean {
+  return !!a && a.code === b.code && a.country === b.country && a.lang === b.lang && a.state === b.state;
+}
+
+/** The text of a device service's "not available here" answer, if that is what it answered. */
+function unavailableText(error: unknown): string | undefined {
+  const e = error as { code?: unknown; message?: unknown } | null;
+  return e && e.code === ExceptionCode.Unavailable && typeof e.message === 'string' ? e.message : undefined;
+}
+
+/** A device service's answer, or the failure it threw as an answer (services never break a flow). */
+async function answerOf(call: () => Promise<OneClickResult>): Promise<OneClickResult> {
+  try {
+    return await call();
+  } catch (error) {
+    return { code: -1, message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => console.info(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+function systemName(): 'ios' | 'android' {
+  return appPlatform() === 'ios' ? 'ios' : 'android';
+}
 
 type AgreeForm = FormGroup<'agree'> | FormGroup<'phone' | 'code' | 'agree'> | FormGroup<'account' | 'password' | 'agree'>;
 
@@ -66,6 +125,19 @@ export class LoginController {
 
   /** Flows whose request is under way. */
   private readonly running = new Set<string>();
+  private oneKey: OneKeyLoginManager | undefined;
+  /** The loading overlay of a one-click tap is up until the authorisation page closes. */
+  private oneClickLoading = false;
+  /** The panel from which the last WeChat or Apple sign-in started; its reply navigates from there. */
+  private context: StackEntry | undefined;
+  /** The state of the WeChat request awaiting its response; only that response is taken. */
+  private wechatPending: string | undefined;
+  private lastWechatResponse: WechatResponse | undefined;
+  private wechatSubscription: Promise<PluginListenerHandle> | undefined;
+  private closed = false;
+  /** The one-click service's start: its initialisation and the prefetch that follows; settles when both have answered. */
+  oneClickStart: Promise<void> = Promise.resolve();
+  private prefetching: Promise<void> = Promise.resolve();
 
   get smsButtonText(): string {
     return this.sms.text;
@@ -75,8 +147,23 @@ export class LoginController {
     return this.sms.canSend;
   }
 
+  /** The handle on the one-click service, made on first use. */
+  get oneKeyLoginManager(): OneKeyLoginManager {
+    this.oneKey ??= new OneKeyLoginManager();
+    return this.oneKey;
+  }
+
+  onInit(): void {
+    this.wechatSubscription = Wechat.addListener('response', (response) => this.onWechatResponse(response));
+    this.wechatSubscription.catch(logFailure('WeChat response stream'));
+    this.oneClickStart = this.initPlatformState().then(() => this.prefetching);
+  }
+
   onClose(): void {
+    this.closed = true;
     this.sms.dispose();
+    void this.wechatSubscription?.then((h) => h.remove(), () => undefined);
+    void this.oneKey?.dispose().catch(logFailure('one-click listeners'));
   }
 
   changStack(index: number): void {
@@ -163,17 +250,215 @@ export class LoginController {
     return this.sms.send();
   }
 
-  /** "手机号码一键登录": the one-click service is not built in yet, so the SMS page takes over. */
-  async onLoginByOnce(_panel?: StackEntry): Promise<void> {
-    this.changStack(LoginPage.sms);
+  /**
+   * Asks for consent when the shown page's box is unticked (the one-click page
+   * included); true once it is ticked. The page's fields do not matter here.
+   */
+  private async shownPageAgreed(): Promise<boolean> {
+    const agree = agreeOf(this.shownForm);
+    if (agree.checked) return true;
+    if (!(await openLoginAgree())) return false;
+    agree.setChecked(true);
+    return true;
   }
 
-  async openWechat(_panel?: StackEntry): Promise<void> {
-    Toast.show(NOT_OPEN_TOAST);
+  private get onOneClickPage(): boolean {
+    const index = this.stackIndex.value;
+    return index !== LoginPage.sms && index !== LoginPage.password;
   }
 
-  async openAppleSignIn(_panel?: StackEntry): Promise<void> {
-    Toast.show(NOT_OPEN_TOAST);
+  // One-click sign-in through the carriers' service.
+
+  /** Initialises the service; on success starts the number prefetch. */
+  async initPlatformState(): Promise<void> {
+    const result = await answerOf(() => this.oneKeyLoginManager.init(oneClickAppId()));
+    if (result.code === ONE_CLICK_OK) {
+      // The state is set without waiting for the prefetch's answer.
+      this.prefetching = this.getPhoneInfoPlatformState();
+      this.appService.oneClickLoginState.value = OneClickState.initialised;
+    } else {
+      console.info(`one-click initialisation answered ${result.code}`);
+      this.appService.oneClickLoginState.value = OneClickState.notReady;
+    }
+  }
+
+  /**
+   * Prefetches the number. A failure suggests the SMS page, and moves there,
+   * only while the one-click page is shown: a user on another page stays there.
+   */
+  async getPhoneInfoPlatformState(): Promise<void> {
+    const result = await answerOf(() => this.oneKeyLoginManager.getPhoneInfo());
+    if (result.code === ONE_CLICK_OK) {
+      this.appService.oneClickLoginState.value = OneClickState.prefetched;
+      return;
+    }
+    this.appService.oneClickLoginState.value = OneClickState.initialised;
+    this.endOneClickLoading();
+    if (this.onOneClickPage && !this.closed) {
+      Toast.show(TRY_SMS_TOAST);
+      this.changStack(LoginPage.sms);
+    }
+  }
+
+  /** "手机号码一键登录". */
+  onLoginByOnce(panel?: StackEntry): Promise<void> {
+    return this.exclusive('once', async () => {
+      if (!(await this.agreed(this.onceLoginForm, [], openLoginAgreeOneClick))) return;
+      const state = this.appService.oneClickLoginState.value;
+      if (state === OneClickState.prefetched) {
+        await this.openLoginAuthPlatformState(panel);
+      } else if (state === OneClickState.initialised) {
+        Toast.loading('');
+        this.oneClickLoading = true;
+        void this.getPhoneInfoPlatformState();
+        await this.openLoginAuthPlatformState(panel);
+      } else {
+        await this.initPlatformState();
+        // No service to ask (always so in a browser): the SMS page takes over instead of a dead button.
+        if (this.appService.oneClickLoginState.value === OneClickState.notReady) {
+          Toast.show(TRY_SMS_TOAST);
+          this.changStack(LoginPage.sms);
+        }
+      }
+    });
+  }
+
+  /** Configures the authorisation page, listens for its result (replacing an earlier listener) and opens it. */
+  async openLoginAuthPlatformState(panel?: StackEntry): Promise<void> {
+    const manager = this.oneKeyLoginManager;
+    await this.setAuthThemeConfig();
+    await manager.onLoginResult((result) => void this.onOneClickResult(result, panel)).catch(logFailure('one-click result listener'));
+    const opened = await answerOf(() => manager.openLoginAuth());
+    console.info(`one-click page opened: ${opened.code}`);
+    if (opened.code !== ONE_CLICK_OK) this.endOneClickLoading();
+  }
+
+  async setAuthThemeConfig(): Promise<void> {
+    await this.oneKeyLoginManager.setAuthThemeConfig(oneClickPageConfig()).catch(logFailure('one-click page configuration'));
+  }
+
+  private endOneClickLoading(): void {
+    if (!this.oneClickLoading) return;
+    this.oneClickLoading = false;
+    Toast.dismiss();
+  }
+
+  /** The authorisation page's result: a token to exchange at the back end, or the page left. */
+  private onOneClickResult(result: OneClickLoginResult, panel?: StackEntry): Promise<void> {
+    return this.exclusive('oneClickResult', async () => {
+      const manager = this.oneKeyLoginManager;
+      manager.showLoading().catch(logFailure('one-click loading indicator'));
+      if (result.code !== ONE_CLICK_OK) {
+        await manager.closeLoginAuth().catch(logFailure('closing the one-click page'));
+        this.endOneClickLoading();
+        return;
+      }
+      this.oneClickLoading = false;
+      Toast.loading('');
+      const reply = await this.apiRepository.loginFlash(systemName(), result.token ?? '');
+      await manager.closeLoginAuth().catch(logFailure('closing the one-click page'));
+      if (reply.err === 0) {
+        completeSignIn(reply, panel);
+      } else if (String(reply.status) === NO_ACCOUNT_STATUS) {
+        // The number has no account yet: registration asks for a password for it.
+        Toast.dismiss();
+        void Nav.toNamed('/reset-password', { type: 'reg_flash', phone: String(reply.msg ?? '') });
+      } else {
+        Toast.error(reply.msg);
+      }
+    });
+  }
+
+  // WeChat and Apple sign-in.
+
+  openWechat(panel?: StackEntry): Promise<void> {
+    return this.exclusive('wechat', async () => {
+      this.context = panel;
+      if (!(await this.shownPageAgreed())) return;
+      if (this.appService.isOffline) {
+        Toast.show(OFFLINE_TOAST);
+        return;
+      }
+      await Wechat.registerApp({ appId: Global.wechatAppId, universalLink: Global.universalLink }).catch(logFailure('WeChat registration'));
+      const state = newAuthState();
+      this.wechatPending = state;
+      try {
+        const sent = await Wechat.sendAuth({ scope: WECHAT_SCOPE, state });
+        console.info(`WeChat asked: ${sent.value}`);
+      } catch (error) {
+        this.wechatPending = undefined;
+        const text = unavailableText(error);
+        if (text) Toast.show(text);
+        else logFailure('WeChat request')(error);
+      }
+    });
+  }
+
+  /**
+   * A response on the WeChat stream. Only the authorisation response to the
+   * request under way (its state) is taken, once; a repeat, a foreign one and
+   * one without a code (cancelled) do nothing.
+   */
+  onWechatResponse(response: WechatResponse): void {
+    if (response.type !== WECHAT_AUTH_RESPONSE) return;
+    if (sameWechatResponse(this.lastWechatResponse, response)) return;
+    this.lastWechatResponse = response;
+    if (this.wechatPending === undefined || response.state !== this.wechatPending) return;
+    this.wechatPending = undefined;
+    if (!response.code) return;
+    Toast.loading('正在登录');
+    void this.toLoginWechat(this.context, response.code);
+  }
+
+  async toLoginWechat(panel: StackEntry | undefined, code: string): Promise<void> {
+    const reply = await this.apiRepository.doLoginWechat(code);
+    if (reply.err === 0) {
+      completeSignIn(reply, panel);
+    } else if (String(reply.status) === WECHAT_UNBOUND_STATUS) {
+      Toast.dismiss();
+      void Nav.toNamed('/safe-verify', { type: 'reg_wx', wx_code: code });
+    } else {
+      Toast.error(reply.msg);
+    }
+  }
+
+  openAppleSignIn(panel?: StackEntry): Promise<void> {
+    return this.exclusive('apple', async () => {
+      this.context = panel;
+      if (!(await this.shownPageAgreed())) return;
+      if (this.appService.isOffline) {
+        Toast.show(OFFLINE_TOAST);
+        return;
+      }
+      const state = newAuthState();
+      let credential;
+      try {
+        // No name or e-mail: the app uses neither.
+        credential = await AppleSignIn.authorize({ scopes: [], state });
+      } catch (error) {
+        // Cancelled or failed: nothing to say, unless the service is missing here.
+        const text = unavailableText(error);
+        if (text) Toast.show(text);
+        return;
+      }
+      if (credential.state !== undefined && credential.state !== state) return;
+      Toast.loading('');
+      await this.toLoginApple(panel, credential.user, credential.identityToken, credential.authorizationCode);
+    });
+  }
+
+  async toLoginApple(panel: StackEntry | undefined, userIdentifier: string, identityToken: string, authorizationCode: string): Promise<void> {
+    const reply = await this.apiRepository.doLoginApple(authorizationCode, identityToken, userIdentifier);
+    if (reply.err === 0) {
+      completeSignIn(reply, panel);
+    } else if (String(reply.status) === APPLE_UNBOUND_STATUS) {
+      Toast.dismiss();
+      void Nav.toNamed('/safe-verify', { type: 'reg_apple', userIdentifier });
+    } else if (String(reply.status) === APPLE_BIND_FAILED_STATUS) {
+      Toast.error(APPLE_BIND_FAILED_TOAST);
+    } else {
+      Toast.error(reply.msg);
+    }
   }
 
   openQQ(): void {

@@ -1,20 +1,14 @@
-import { Capacitor } from '@capacitor/core';
 import { useStackEntry } from '../../../../platform/navigation/navigator_host';
+import { appleEntryPlatform, appleSignInOffered } from '../../../../plugins/apple_sign_in/apple_sign_in';
 import { assetUrl } from '../../../core/utils/asset';
 import type { LoginController } from '../controllers/login_controller';
-
-/** Apple sign-in is offered on iOS from major version 13; an empty or unreadable version counts as older. */
-export function appleSignInOffered(platform: string, iosVersion: string): boolean {
-  if (platform !== 'ios') return false;
-  const major = Number.parseInt(iosVersion.split('.')[0] ?? '', 10);
-  return Number.isFinite(major) && major >= 13;
-}
 
 /** The row of other sign-in services: WeChat, QQ, Alipay, Weibo and, on iOS 13 and later, Apple. */
 export function LoginByAuthView({ controller }: { controller: LoginController }) {
   const entry = useStackEntry();
   // Read when the row is built.
-  const apple = appleSignInOffered(Capacitor.getPlatform(), controller.appService.iosVersion.value);
+  const { platform, iosVersion } = appleEntryPlatform(controller.appService.iosVersion.value);
+  const apple = appleSignInOffered(platform, iosVersion);
   const icons: [string, string, () => void][] = [
     ['assets/images/icon_wechat.png', '微信登录', () => void controller.openWechat(entry)],
     ['assets/images/icon_qq.png', 'QQ登录', () => controller.openQQ()],

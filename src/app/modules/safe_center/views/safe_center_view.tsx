@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
-import { sp } from '../../../core/theme/scale';
 import { askConfirm, ConfirmDialog } from '../../../global_widget/confirm_dialog';
+import { ListGroup, ListRow } from '../../../global_widget/list_row';
 import { TitleBar } from '../../../global_widget/title_bar';
 import { SafeCenterController } from '../controllers/safe_center_controller';
 import type { SafeRow } from '../controllers/safe_center_rows';
@@ -36,14 +36,6 @@ async function onTap(controller: SafeCenterController, row: SafeRow): Promise<vo
   }
 }
 
-function Arrow() {
-  return (
-    <svg className="safe-row-arrow" width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-      <path d="M6 3.5 10.5 8 6 12.5" fill="none" stroke="#BDBDBD" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 /** "/safe-center" (账号与安全): the bound phone and the account steps, by the user-info record. */
 export const SafeCenterView = observer(function SafeCenterView() {
   const controller = useController(SafeCenterController);
@@ -52,23 +44,11 @@ export const SafeCenterView = observer(function SafeCenterView() {
       <TitleBar title="账号与安全" />
       <div className="safe-center-body">
         {controller.groups.map((group) => (
-          <ul key={group[0].key} className="safe-group">
+          <ListGroup key={group[0].key}>
             {group.map((row) => (
-              <li key={row.key}>
-                <button type="button" className="safe-row" onClick={() => void onTap(controller, row)}>
-                  <span className="safe-row-title" style={{ fontSize: sp(15) }}>
-                    {row.title}
-                  </span>
-                  {row.value ? (
-                    <span className="safe-row-value" style={{ fontSize: sp(14) }}>
-                      {row.value}
-                    </span>
-                  ) : null}
-                  {row.arrow ? <Arrow /> : null}
-                </button>
-              </li>
+              <ListRow key={row.key} title={row.title} trailing={row.value} arrow={row.arrow} onTap={() => void onTap(controller, row)} />
             ))}
-          </ul>
+          </ListGroup>
         ))}
       </div>
     </div>

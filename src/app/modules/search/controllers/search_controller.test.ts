@@ -13,7 +13,6 @@ function controlledApi() {
   return { api, pending };
 }
 const rows = (...titles: string[]) => ({ err: 0, msg: { data: titles.map((title) => ({ id: title, asset_id: title, title })) } });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('SearchController', () => {
   beforeEach(() => {
@@ -39,18 +38,18 @@ describe('SearchController', () => {
     const c = new SearchController(api);
     c.onInit();
     c.onInputChange('古城');
-    void c.onSearch();
-    void c.tabOnchange(1);
+    const cms = c.onSearch();
+    const video = c.tabOnchange(1);
     expect(pending.map((p) => p.kind)).toEqual(['cms', 'video']);
     pending[1].resolve(rows('v1'));
     pending[0].resolve(rows('c1', 'c2'));
-    await flush();
+    await Promise.all([cms, video]);
     expect([c.results.map((r) => r.title), c.resultsType, c.showResult]).toEqual([['v1'], '2', 1]);
 
-    void c.onSearch();
+    const late = c.onSearch();
     c.onInputChange('');
     pending[2].resolve(rows('late'));
-    await flush();
+    await late;
     expect([c.showResult, c.results.map((r) => r.title)]).toEqual([0, ['v1']]);
   });
 

@@ -5,6 +5,7 @@ import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
 import { FakePlayerController } from '../../../../platform/player/fake_player_controller';
 import { PlayerEvents } from '../../../../platform/player/player_types';
+import { SystemUi } from '../../../../platform/system_ui/system_ui';
 import type { Envelope } from '../../../data/provider/api_provider';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
@@ -217,6 +218,14 @@ describe('close and the app life cycle', () => {
     c.onClose();
   });
 
+  it('closing from full screen brings the system bars back', async () => {
+    const show = vi.spyOn(SystemUi, 'showBars');
+    const c = await open({ err: 0, msg: series() });
+    player.emit(PlayerEvents.startFullScreen);
+    c.onClose();
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
   it('before its player exists the page neither pauses nor reports', async () => {
     repo.assets.set('S', { err: 0, msg: series() });
     const c = new VideoDetailController({ id: 'S' }, undefined);
@@ -302,6 +311,23 @@ describe('reloadItem', () => {
     await Promise.all([c.reloadItem('missing'), vi.advanceTimersByTimeAsync(50)]);
     expect(c.state.status).toBe('error');
     expect(c.playerModels).toBe(models);
+  });
+});
+
+describe('the 最新 / 推荐 list', () => {
+  it('a reply overtaken by a later tab tap is dropped', async () => {
+    const c = await open({ err: 0, msg: series() });
+    const answers: ((rows: string[]) => void)[] = [];
+    vi.spyOn(repo, 'getVideoList').mockImplementation(
+      () => new Promise((resolve) => answers.push((rows) => resolve({ err: 0, msg: { data: rows.map((id) => ({ id })), page_count: 1 } } as never))),
+    );
+    const latest = c.changeTab(0);
+    const recommended = c.changeTab(1);
+    answers[1](['推荐1']);
+    await recommended;
+    answers[0](['最新1']);
+    await latest;
+    expect(c.videoList.map((i) => i.id)).toEqual(['推荐1']);
   });
 });
 

@@ -107,6 +107,8 @@ export class VideoDetailController extends VideoDetailPage {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Counts loads, so a reply overtaken by a newer load is dropped. */
   private loadSeq = 0;
+  /** Counts requests of the 最新 / 推荐 list, so a quick second tab tap is not undone by the first reply. */
+  private listSeq = 0;
   private closed = false;
 
   constructor(
@@ -184,8 +186,9 @@ export class VideoDetailController extends VideoDetailPage {
 
   /** The 最新 or 推荐 list; a failed or empty reply leaves the list as it is. */
   async getVideoList(tabValue: string, type: string, seq = this.loadSeq): Promise<void> {
+    const listSeq = ++this.listSeq;
     const res = await this.apiRepository.getVideoList(type, { tab: tabValue, noIds: textOf(this.detail, 'id') });
-    if (seq !== this.loadSeq || this.closed) return;
+    if (seq !== this.loadSeq || listSeq !== this.listSeq || this.closed) return;
     const rows = res.err === 0 && isRecord(res.msg) && Array.isArray(res.msg.data) ? (res.msg.data as ContentItem[]) : [];
     if (rows.length) replaceList(this.videoList, rows);
   }
@@ -380,6 +383,8 @@ export class VideoDetailController extends VideoDetailPage {
     this.unobserveLifecycle?.();
     this.unsubscribePlayer?.();
     void SystemUi.setStatusBarColor('#00000000');
+    // Closed from full screen, the player's own exit never comes: the bars would stay hidden.
+    if (this.fullScreen) void SystemUi.showBars();
     void SystemUi.portrait();
     const player = this.playerController;
     if (!player) return;

@@ -11,6 +11,7 @@ import { HorizontalItems } from '../../../content_widget/horizontal_items';
 import { ItemComment } from '../../../content_widget/message_rows';
 import { KeepAliveWrapper } from '../../../global_widget/keep_alive_wrapper';
 import { ListHeaderBase } from '../../../global_widget/list_header_base';
+import { NavBackButton } from '../../../global_widget/nav_back_button';
 import { PageEmpty } from '../../../global_widget/page_state_views';
 import { StateView } from '../../../global_widget/state_view';
 import { VIDEO_OBJECT_TYPE, VideoDetailController } from '../controllers/video_detail_controller';
@@ -113,6 +114,12 @@ export const VideoDetailView = observer(function VideoDetailView() {
       <div className="vd-body">
         <StateView state={controller.state}>{() => <Content controller={controller} />}</StateView>
       </div>
+      {/* The page has no title bar; without this, iOS (no system back) and a failed load would have no way out. */}
+      {!controller.fullScreenLayout && (
+        <div className="vd-back">
+          <NavBackButton color={0xffffffff} />
+        </div>
+      )}
       {controller.showCommentEntry && <CommentEntry controller={controller} />}
     </div>
   );

@@ -6,7 +6,7 @@ import { Toast } from '../../../../platform/overlay/toast';
 import type { Envelope } from '../../../data/provider/api_provider';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
-import { Texts, VideoLocalController, type DownloadRecord } from './video_local_controller';
+import { resetRunningDownloadsForTests, Texts, VideoLocalController, type DownloadRecord } from './video_local_controller';
 
 const row = (n: number): DownloadRecord => ({ id: `d${n}`, video_id: `v${n}`, title: `视频${n}`, size: '30', filename: `clip_${n}.mp4` });
 
@@ -58,7 +58,10 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => Get.reset());
+afterEach(() => {
+  Get.reset();
+  resetRunningDownloadsForTests();
+});
 
 async function loaded(store: MemoryDownloadStore) {
   const c = new VideoLocalController(async () => store);
@@ -99,6 +102,31 @@ describe('VideoLocalController', () => {
     expect(toasts.at(-1)).toBe(Texts.done);
     expect(c.transfers.size).toBe(0);
     expect(c.list.rows.find((r) => r.id === 'd1')?.isDownload).toBe(true);
+  });
+
+  it('a transfer outlives its page: the page opened again shows it, refuses a second start and is reloaded when it ends', async () => {
+    const { source, release } = gatedSource();
+    const store = new MemoryDownloadStore(source);
+    const first = await loaded(store);
+    first.onInit();
+    const running = first.startDownload(first.list.rows[0]);
+    await vi.waitFor(() => expect(first.transfers.get('d1')).toEqual({ received: 10, total: 30 }));
+    first.onClose();
+
+    const again = await loaded(store);
+    again.onInit();
+    expect(again.transfers.get('d1')).toEqual({ received: 10, total: 30 });
+    expect(again.isTransferring(again.list.rows[0])).toBe(true);
+    await again.startDownload(again.list.rows[0]);
+    expect(toasts).toEqual([Texts.underWay]);
+    const loads = repo.calls.filter((x) => x.startsWith('list')).length;
+    release();
+    await running;
+    expect(repo.calls.filter((x) => x.startsWith('down'))).toEqual(['down v1']);
+    expect(repo.calls.filter((x) => x.startsWith('list'))).toHaveLength(loads + 1);
+    expect(again.list.rows[0].isDownload).toBe(true);
+    expect(toasts.at(-1)).toBe(Texts.done);
+    again.onClose();
   });
 
   it('a file already there is not fetched again', async () => {

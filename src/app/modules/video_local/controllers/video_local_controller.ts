@@ -40,6 +40,28 @@ export const Texts = {
 } as const;
 
 /**
+ * The transfers under way. They outlive the page that started them (closing
+ * the page does not stop them), so the page opened again shows their progress
+ * and refuses a second start; the page open when one ends is reloaded.
+ */
+const running = {
+  /** Progress by the row's own id. */
+  transfers: observable.map<string, DownloadProgress>(),
+  /** Videos under way, by video id: one transfer each. */
+  videos: observable.set<string>(),
+  openPage: undefined as VideoLocalController | undefined,
+};
+
+/** Forgets the transfers under way; for tests. */
+export function resetRunningDownloadsForTests(): void {
+  action(() => {
+    running.transfers.clear();
+    running.videos.clear();
+  })();
+  running.openPage = undefined;
+}
+
+/**
  * The download list: the user's downloads as the back end keeps them, the
  * transfer of a row's file onto the device, its removal, and the last list
  * kept for offline use.
@@ -51,10 +73,11 @@ export class VideoLocalController {
   isEdit = false;
   readonly list: PagedList<DownloadRecord>;
   /** Progress of running transfers, by the row's own id. */
-  readonly transfers = observable.map<string, DownloadProgress>();
+  readonly transfers = running.transfers;
   /** Videos whose transfer is under way, by video id: one transfer each. */
-  readonly inFlight = observable.set<string>();
+  readonly inFlight = running.videos;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
   private cachedRows: DownloadRecord[] = [];
 
   constructor(private readonly store: () => Promise<DownloadStore> = downloadStore) {
@@ -63,11 +86,14 @@ export class VideoLocalController {
   }
 
   onInit(): void {
+    running.openPage = this;
     this.loadTimer = setTimeout(() => void this.list.refresh(true), LOAD_DELAY_MS);
   }
 
   onClose(): void {
     // Transfers go on in the background; only the first load is called off.
+    this.closed = true;
+    if (running.openPage === this) running.openPage = undefined;
     clearTimeout(this.loadTimer);
   }
 
@@ -162,7 +188,8 @@ export class VideoLocalController {
         Toast.error(Texts.failed);
         return;
       }
-      await this.list.refresh();
+      // The page that started it may have closed: the list to reload is the one open now.
+      await (this.closed ? running.openPage : this)?.list.refresh();
       action(() => this.transfers.delete(rowId))();
       Toast.success(Texts.done);
     } finally {

@@ -4,6 +4,7 @@ import { AppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { FakePlayerController } from '../../../../platform/player/fake_player_controller';
 import { PlayerEvents } from '../../../../platform/player/player_types';
+import { SystemUi } from '../../../../platform/system_ui/system_ui';
 import { VideoLocalPlayerController } from './video_local_player_controller';
 
 const view = () => null;
@@ -52,6 +53,22 @@ describe('VideoLocalPlayerController', () => {
     expect(c.fullScreen).toBe(true);
     c.onClose();
     expect(player.ops.at(-1)).toBe('release');
+  });
+
+  it('a player view made again lets the old player go; closing from full screen brings the bars back', async () => {
+    const show = vi.spyOn(SystemUi, 'showBars');
+    const c = open('clip_301.mp4');
+    await c.onInit();
+    const first = new FakePlayerController();
+    const second = new FakePlayerController();
+    c.onPlayerCreated(first);
+    c.onPlayerCreated(second);
+    expect(first.ops.at(-1)).toBe('release');
+    expect(second.played).toHaveLength(1);
+    second.emit(PlayerEvents.startFullScreen);
+    c.onClose();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(second.ops.at(-1)).toBe('release');
   });
 
   it('back from the floating window closes this page after reading the position', async () => {

@@ -80,8 +80,11 @@ export class VideoLocalPlayerController {
   }
 
   onPlayerCreated(controller: NativePlayerController): void {
-    if (this.playerController === controller) return;
+    const previous = this.playerController;
+    if (previous === controller) return;
     this.unsubscribePlayer?.();
+    // A view made again (a re-mount) replaces the player: the old one is let go.
+    void previous?.release();
     this.playerController = controller;
     void controller.applyConfig(this.playerConfig);
     const first = this.playerModels[0];
@@ -144,6 +147,8 @@ export class VideoLocalPlayerController {
 
   onClose(): void {
     this.closed = true;
+    // Closed from full screen, the player's own exit never comes: the bars would stay hidden.
+    if (this.fullScreen) void SystemUi.showBars();
     void SystemUi.portrait();
     this.unobserveLifecycle?.();
     this.unsubscribePlayer?.();
