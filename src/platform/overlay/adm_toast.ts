@@ -1,5 +1,6 @@
 import { Toast as AdmToast, unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
+import './adm_toast.css';
 
 // antd-mobile's imperative parts render into roots of their own; React 19
 // needs this hook or they show nothing.
@@ -26,6 +27,8 @@ export function showToast(text: string, kind: ToastKind, duration: number): void
     icon: kind === 'text' ? undefined : kind,
     duration,
     maskClickable: kind !== 'loading',
+    // A message lets taps through to what lies under it; the loading overlay blocks them.
+    maskClassName: kind === 'loading' ? undefined : 'app-toast-passthrough',
   });
 }
 
