@@ -160,6 +160,8 @@ describe('LoginController', () => {
 
   it.each([
     ['a refusal', { kind: 'envelope', envelope: { err: 1, msg: '验证码错误' } }, false, '验证码错误'],
+    ['a refusal without text', { kind: 'envelope', envelope: { err: 1, msg: '' } }, false, '似乎有点问题'],
+    ['a refusal with a record for text', { kind: 'envelope', envelope: { err: 1, msg: { reason: 'x' } } }, false, '似乎有点问题'],
     ['HTTP 500', { kind: 'http', status: 500 }, false, '似乎有点问题'],
     ['a body that is not JSON', { kind: 'text', body: '<html>bad gateway</html>' }, false, '似乎有点问题'],
     ['a transport failure while offline', { kind: 'http', status: 502 }, true, '没有网络连接'],

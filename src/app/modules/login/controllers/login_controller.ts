@@ -8,6 +8,7 @@ import { Toast } from '../../../../platform/overlay/toast';
 import { Rx } from '../../../../platform/rx/rx';
 import { codeValidators, phoneValidators } from '../../../core/utils/account_rules';
 import { SmsCode } from '../../../core/utils/sms_code';
+import { failureText } from '../../../data/provider/api_provider';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
@@ -223,7 +224,7 @@ export class LoginController {
         this.sms.stop();
         void Nav.toNamed('/reset-password', { type: 'reg', phone: sentPhone, code: code.value });
       } else {
-        Toast.error(reply.msg);
+        Toast.error(failureText(reply.msg));
       }
     });
   }
@@ -240,7 +241,7 @@ export class LoginController {
         form.reset();
         completeSignIn(reply, panel);
       } else {
-        Toast.error(reply.msg);
+        Toast.error(failureText(reply.msg));
       }
     });
   }
@@ -364,7 +365,7 @@ export class LoginController {
         Toast.dismiss();
         void Nav.toNamed('/reset-password', { type: 'reg_flash', phone: String(reply.msg ?? '') });
       } else {
-        Toast.error(reply.msg);
+        Toast.error(failureText(reply.msg));
       }
     });
   }
@@ -418,7 +419,7 @@ export class LoginController {
       Toast.dismiss();
       void Nav.toNamed('/safe-verify', { type: 'reg_wx', wx_code: code });
     } else {
-      Toast.error(reply.msg);
+      Toast.error(failureText(reply.msg));
     }
   }
 
@@ -457,7 +458,7 @@ export class LoginController {
     } else if (String(reply.status) === APPLE_BIND_FAILED_STATUS) {
       Toast.error(APPLE_BIND_FAILED_TOAST);
     } else {
-      Toast.error(reply.msg);
+      Toast.error(failureText(reply.msg));
     }
   }
 

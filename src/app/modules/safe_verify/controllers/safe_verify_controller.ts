@@ -5,6 +5,7 @@ import { Toast } from '../../../../platform/overlay/toast';
 import { Rx } from '../../../../platform/rx/rx';
 import { codeValidators, phoneValidators, UNSUPPORTED_STEP_TOAST } from '../../../core/utils/account_rules';
 import { SmsCode } from '../../../core/utils/sms_code';
+import { failureText } from '../../../data/provider/api_provider';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
@@ -102,7 +103,7 @@ export class SafeVerifyController {
     try {
       const reply = await this.apiRepository.checkSMS(code, phone);
       if (reply.err !== 0) {
-        Toast.error(reply.msg);
+        Toast.error(failureText(reply.msg));
         return;
       }
       const type = this.type.value;
