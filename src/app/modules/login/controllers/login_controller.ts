@@ -398,10 +398,11 @@ export class LoginController {
   /**
    * A response on the WeChat stream. Only the authorisation response to the
    * request under way (its state) is taken, once; a repeat, a foreign one and
-   * one without a code (cancelled) do nothing.
+   * one without a code (cancelled) do nothing, and so does any response that
+   * arrives after the controller closed (the stream is left asynchronously).
    */
   onWechatResponse(response: WechatResponse): void {
-    if (response.type !== WECHAT_AUTH_RESPONSE) return;
+    if (this.closed || response.type !== WECHAT_AUTH_RESPONSE) return;
     if (sameWechatResponse(this.lastWechatResponse, response)) return;
     this.lastWechatResponse = response;
     if (this.wechatPending === undefined || response.state !== this.wechatPending) return;
