@@ -102,6 +102,8 @@ export class SafeVerifyController {
     this.busy = true;
     try {
       const reply = await this.apiRepository.checkSMS(code, phone);
+      // Left meanwhile (back): the step must not take the place of the screen now on top.
+      if (this.entry && !Nav.isOpen(this.entry)) return;
       if (reply.err !== 0) {
         Toast.error(failureText(reply.msg));
         return;
