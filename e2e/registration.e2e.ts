@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
-import { AccountStep, formsOf, openSignedOut, SMS_CODE, TEST_PHONE, ticketOf } from './pages/login_sheet';
+import { AccountStep, formsOf, openSignedOut, SMS_CODE, TEST_PHONE, ticketOf, watchLeaks } from './pages/login_sheet';
 import type { ShellPage } from './pages/shell_page';
 
 const NEW_PHONE = '13912345678';
@@ -20,6 +20,7 @@ async function expectRegistered(page: Page, shell: ShellPage, backend: Backend, 
 }
 
 test('quick registration: verify the number, then a password by the rule; "注册成功" on one tab shell', async ({ page, backend, shell }) => {
+  const leaked = watchLeaks(page);
   const panel = await openSignedOut(page, backend, shell);
   await panel.toPasswordPage();
   await panel.root.getByRole('button', { name: '快速注册' }).tap();
@@ -49,6 +50,8 @@ test('quick registration: verify the number, then a password by the rule; "注�
   await password.button('提交').tap();
   await expectRegistered(page, shell, backend, NEW_PHONE);
   expect(await formsOf(backend, 'passport/reg')).toEqual([{ phone: NEW_PHONE, code: SMS_CODE, password: 'abc 123' }]);
+  // The code went to the password page in memory only; nothing secret was logged or put in the address or history.
+  expect(await leaked([SMS_CODE, 'abc 123', await ticketOf(page)])).toEqual([]);
 });
 
 test('forgot password: a verified number gets a new password, the sheet is back, and the new password signs in', async ({ page, backend, shell }) => {
