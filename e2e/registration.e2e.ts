@@ -90,12 +90,13 @@ test('an SMS sign-in of a number without an account goes on to registration with
   await panel.submit.tap();
   const password = new AccountStep(page, '/reset-password');
   await expect(password.title).toHaveText('设置密码');
-  // The count stopped with the registration.
-  await page.clock.runFor(5000);
   await page.clock.resume();
+  // Back on the panel, the count has ended and a new code can be asked for at once.
   await password.page.goBack();
   await expect(panel.root).toBeVisible();
-  await expect(panel.smsButton).toHaveText('58 s');
+  await expect(panel.smsButton).toHaveText('重新发送');
+  await panel.smsButton.tap();
+  await expect.poll(async () => (await formsOf(backend, 'passport/sms_code')).length).toBe(2);
   await panel.submit.tap();
   await password.password.fill('Abc123');
   await password.button('提交').tap();

@@ -215,13 +215,15 @@ export class LoginController {
       const sentPhone = phone.value;
       const sentCode = code.value;
       const reply = await this.apiRepository.doLogin(sentPhone, { code: sentCode });
+      // The count ends here. This controller outlives the sheet, so the button
+      // is given back ("重新发送") rather than left on a count that never ends.
       if (reply.err === 0) {
-        this.sms.stop();
+        this.sms.release();
         code.reset();
         completeSignIn(reply, panel);
       } else if (String(reply.status) === NO_ACCOUNT_STATUS) {
         // No account yet: registration sets a password for this number; the panel stays underneath.
-        this.sms.stop();
+        this.sms.release();
         void Nav.toNamed('/reset-password', { type: 'reg', phone: sentPhone, code: code.value });
       } else {
         Toast.error(failureText(reply.msg));

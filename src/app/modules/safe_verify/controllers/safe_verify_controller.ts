@@ -124,6 +124,6 @@ export class SafeVerifyController {
   private async regWechat(phone: string, code: string, wxCode: string): Promise<void> {
     const reply = await this.apiRepository.doRegWechat(code, phone, wxCode);
     // A failed registration gives the code button back, so a new code can be asked for.
-    if (!completeRegistration(reply)) this.sms.countdown.release();
+    if (!completeRegistration(reply)) this.sms.release();
   }
 }
