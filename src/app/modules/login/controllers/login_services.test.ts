@@ -89,6 +89,19 @@ describe('sign-in through the device services', () => {
       expect(Toast.show).not.toHaveBeenCalled();
     });
 
+    it('a tap while not ready only initialises, opening nothing; once that and the prefetch succeed, the next tap opens the page', async () => {
+      fakes.oneClick = { init: 1022, prefetch: 1000 };
+      const login = await started();
+      login.onceLoginForm.control('agree').setValue('true');
+      fakes.oneClick.init = 1000;
+      await login.onLoginByOnce(sheet);
+      await vi.waitFor(() => expect(app.oneClickLoginState.value).toBe(OneClickState.prefetched));
+      expect(authPage()).toBeNull();
+      expect(Toast.show).not.toHaveBeenCalled();
+      await login.onLoginByOnce(sheet);
+      expect(authPage()).not.toBeNull();
+    });
+
     it('a tap while initialised shows the overlay, opens the page; leaving the page ends the overlay and changes no state', async () => {
       fakes.oneClick = { init: 1000, prefetch: 1023 };
       const login = await started();
