@@ -49,3 +49,29 @@ test('the in-app web page shows the fixed page under the given title and closes 
   await screen.getByRole('button', { name: '返回' }).tap();
   await expect(screen).toHaveCount(0);
 });
+
+test('a page cannot make the web view load "javascript:" or "file:" addresses by a link, a new window or a script', async ({ page, baseURL, context }) => {
+  await openRoute(page, '/browser', { url: `${baseURL}h5/pages/escape.html` });
+  const frame = page.frameLocator('iframe');
+  await expect(frame.locator('h1')).toHaveText('地址测试');
+  const address = await frame.locator('#state').evaluate((el) => el.ownerDocument.location.href);
+  // The browser says so when a local file is asked for: a link or a new window may not even ask.
+  const asked: string[] = [];
+  page.on('console', (m) => {
+    if (/local resource/i.test(m.text())) asked.push(m.text());
+  });
+  const pagesBefore = context.pages().length;
+  for (const id of ['#js-link', '#file-link', '#js-open', '#file-open']) await frame.locator(id).tap();
+  // The page's own script then runs: every tap before it has been handled.
+  await expect(frame.locator('#state')).toHaveText('未运行');
+  await frame.locator('#state').evaluate((el) => (el.textContent = '已检查'));
+  await expect(frame.locator('#state')).toHaveText('已检查');
+  expect(asked).toEqual([]);
+  expect(context.pages()).toHaveLength(pagesBefore);
+
+  // A script moving the page to a local file gets nowhere either.
+  await frame.locator('#file-script').tap();
+  await expect.poll(() => asked.length).toBe(1);
+  await expect(frame.locator('h1')).toHaveText('地址测试');
+  expect(await frame.locator('#state').evaluate((el) => el.ownerDocument.location.href)).toBe(address);
+});

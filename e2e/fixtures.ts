@@ -24,6 +24,11 @@ export class Backend {
     expect((await this.request.post('/__test/scenario', { data: scenario })).ok()).toBe(true);
   }
 
+  /** Lets the replies held by a scenario's `ms` go out now. */
+  async release(): Promise<void> {
+    expect((await this.request.post('/__test/release')).ok()).toBe(true);
+  }
+
   async requests(): Promise<RecordedRequest[]> {
     return (await this.request.get('/__test/requests')).json();
   }

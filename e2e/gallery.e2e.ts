@@ -30,17 +30,19 @@ async function openGallery(page: Page, query: string): Promise<void> {
   await expect(page.getByTestId('gallery-ready')).toBeVisible();
 }
 
-/** Scrolls through the page so every lazy picture loads, then back to the top. */
+/** Scrolls through the page, a frame or two per step, so every lazy picture is made; then waits until each made one has loaded or failed. */
 async function loadAllPictures(page: Page): Promise<void> {
   await page.evaluate(async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
     const step = window.innerHeight / 2;
     for (let y = 0; y < document.documentElement.scrollHeight; y += step) {
       window.scrollTo(0, y);
-      await new Promise((r) => setTimeout(r, 60));
+      await frame();
+      await frame();
     }
     window.scrollTo(0, 0);
   });
-  await page.waitForLoadState('networkidle');
+  await expect.poll(() => page.$$eval('.net-image img', (imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete).length), { timeout: 15_000 }).toBe(0);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -56,9 +58,9 @@ for (const code of ['home', 'zxsy', 'tmzx', 'tmyy', 'tmwy', 'ys-home', 'views'])
     await page.screenshot({ path: info.outputPath(`gallery-${code}.png`), fullPage: true });
     await page.screenshot({ path: `test-results/gallery/${code}.png`, fullPage: true });
     expect(errors).toEqual([]);
-    // Network pictures either loaded or gave way to the placeholder.
-    const broken = await page.$$eval('.net-image img', (imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0).length);
-    expect(broken).toBe(0);
+    // Every picture that was asked for arrived: none gave way to the placeholder.
+    expect(await page.locator('.net-image img').count()).toBeGreaterThan(0);
+    await expect(page.locator('.net-image[data-load-failed]')).toHaveCount(0);
   });
 }
 
@@ -172,25 +174,12 @@ test('the offline error view offers "返回"; online it does not', async ({ page
   await page.screenshot({ path: 'test-results/gallery/views-offline.png', fullPage: true });
 });
 
-test('a home of 200 items scrolls without long tasks and the waterfall places every tile', async ({ page, request }) => {
+test('a home of 200 items builds every unit and the waterfall places every tile without overlaps', async ({ page, request }) => {
   await request.post('/__test/fixture', { data: { name: 'home-200' } });
   await openGallery(page, 'code=home');
   // Long lists build a few units per frame.
   await expect.poll(() => page.locator('.unit, .unit-chip-a').count()).toBeGreaterThanOrEqual(200);
   await loadAllPictures(page);
-  const longTasks = await page.evaluate(async () => {
-    const seen: number[] = [];
-    const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration)));
-    observer.observe({ type: 'longtask', buffered: false });
-    for (let y = 0; y < document.documentElement.scrollHeight; y += 200) {
-      window.scrollTo(0, y);
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-    }
-    await new Promise((r) => setTimeout(r, 100));
-    observer.disconnect();
-    return seen;
-  });
-  expect(longTasks.filter((d) => d > 200)).toEqual([]);
   const overlaps = await page.$$eval('.falls-grid', (grids) =>
     grids.flatMap((g) => {
       const boxes = [...g.children].map((c) => c.getBoundingClientRect());

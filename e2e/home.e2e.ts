@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
-import { pullDown } from './pages/touch';
+import { holdPull, pullDown } from './pages/touch';
 
 const PANEL_TITLES = ['热门景区', '精彩影视', '活动分类', '推荐视频', '短视频', '今日推荐', '活动预约', '资讯速递', '政策速览', '视频直播', '正片推荐', '热门活动', '电影片库', '发现', '文字榜单', '猜你喜欢'];
 
@@ -13,14 +13,19 @@ async function openHome(page: Page, backend: Backend) {
   return home;
 }
 
-/** Scrolls the home down until `done` holds (panels are built as they come near), then back to the top. */
+/** Scrolls the home down, a step at a time, until `done` holds (panels are built as they come near). */
 async function scrollHomeUntil(page: Page, done: () => Promise<boolean>) {
   const scroller = page.locator('.home-scroll');
-  for (let i = 0; i < 60 && !(await done()); i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, 400));
-    await page.waitForTimeout(50);
-  }
-  expect(await done()).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await scroller.evaluate((el) => el.scrollBy(0, 400));
+        return false;
+      },
+      { timeout: 20_000, intervals: [50] },
+    )
+    .toBe(true);
 }
 
 const templateAndPanelRequests = async (backend: Backend) =>
@@ -65,6 +70,27 @@ test('pull to refresh reloads the template and the panels without items; offline
   await expect(page.locator('.home .news-panel').filter({ hasText: '热门景区' })).toBeVisible();
 });
 
+test('pulling down shows the indicator below the pinned header, over a page that stays in place', async ({ page, backend }) => {
+  const home = await openHome(page, backend);
+  const banner = home.locator('.home-banner');
+  const rest = await banner.boundingBox();
+  const header = (await home.locator('.home-toolbar').boundingBox())!;
+  // The template reply is held, so the refresh goes on until the test lets it end.
+  await backend.scenario({ path: 'platform/tpl_home', kind: 'delay', ms: 60_000, times: 1 });
+  const lift = await holdPull(page);
+  const disc = home.locator('.ptr-edge-disc');
+  await expect(disc).toBeVisible();
+  expect((await disc.boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height);
+  expect(await banner.boundingBox()).toEqual(rest);
+  await lift();
+  await expect(page.getByRole('progressbar', { name: '刷新中' })).toBeVisible();
+  expect((await disc.boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height);
+  expect(await banner.boundingBox()).toEqual(rest);
+  await expect(home.getByRole('button', { name: '菜单' })).toBeVisible();
+  await backend.release();
+  await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
+});
+
 test('a favourite flag toggles on and off with its toasts, and a refused removal keeps it on', async ({ page, backend }) => {
   const home = await openHome(page, backend);
   const panel = home.locator('.news-panel').filter({ hasText: '精彩影视' });
@@ -95,9 +121,8 @@ test('the comment sheet refuses empty input, counts to 100, submits and closes',
   const field = sheet.getByRole('textbox', { name: '评论内容' });
   await expect(field).toBeFocused();
   await backend.clearRequests();
+  // Empty: nothing is sent (the one request counted below is the later, filled one).
   await sheet.getByRole('button', { name: '发送' }).tap();
-  await page.waitForTimeout(300);
-  expect((await backend.requests()).filter((r) => r.path === '/api/comment/add')).toEqual([]);
   await expect(sheet).toBeVisible();
 
   await field.fill('好'.repeat(120));
@@ -110,6 +135,27 @@ test('the comment sheet refuses empty input, counts to 100, submits and closes',
   const sent = (await backend.requests()).filter((r) => r.path === '/api/comment/add');
   expect(sent.map((r) => r.form.map(([k]) => k))).toEqual([['ticket', 'type', 'oid', 'contents']]);
   expect(sent[0].form.slice(1)).toEqual([['type', '2'], ['oid', '301'], ['contents', '风景很美，值得一去']]);
+});
+
+test('a failed comment shows the reason and keeps the text; text left unsent is there when the sheet opens again', async ({ page, backend }) => {
+  await openHome(page, backend);
+  const open = () => page.evaluate(() => void window.__app!.openCommentSheet('301', '2'));
+  const sheet = page.locator('[data-overlay="sheet"]');
+  const field = sheet.getByRole('textbox', { name: '评论内容' });
+  await open();
+  await backend.scenario({ path: 'comment/add', kind: 'envelope', envelope: { err: 1, msg: '评论功能维护中' }, times: 1 });
+  await field.fill('湖边的晚霞很美');
+  await sheet.getByRole('button', { name: '发送' }).tap();
+  await expect(page.locator('.adm-toast-main').getByText('评论功能维护中')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await expect(field).toHaveValue('湖边的晚霞很美');
+
+  // Closed without sending, the text waits for the next opening on this page.
+  await page.getByTestId('sheet-backdrop').click({ position: { x: 180, y: 40 } });
+  await expect(sheet).toHaveCount(0);
+  await open();
+  await expect(field).toHaveValue('湖边的晚霞很美');
+  await expect(sheet.getByLabel('字数')).toHaveText('7/100');
 });
 
 test('starting a second inline video pauses the first', async ({ page, backend }) => {
@@ -125,4 +171,10 @@ test('starting a second inline video pauses the first', async ({ page, backend }
   const second = units.nth(1).locator('video');
   await expect.poll(() => second.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 }).toBe(true);
   expect(await first.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  // Scrolled out of sight, the playing video stops and its cover comes back.
+  await page.locator('.home-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(() => second.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await units.nth(1).scrollIntoViewIfNeeded();
+  await expect(units.nth(1).getByRole('button', { name: /^播放/ })).toBeVisible();
 });

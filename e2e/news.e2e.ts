@@ -42,7 +42,9 @@ test('a news unit opens the article with its title, stars, page views and body',
   await expect(article.locator('.rank-star img[data-lit="true"]')).toHaveCount(4);
   await expect(article.getByText('1200')).toBeVisible();
   await expect(article.getByTestId('html-content')).toContainText('记者从市文化和旅游局获悉');
-  await expect(article.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false');
+  // The button starts from the record's `favorite`.
+  const record = await (await page.request.get('/api/cms/info', { params: { id: '121', ticket: await backend.ticket() } })).json();
+  await expect(article.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', String(record.msg.favorite === 1));
   await article.getByRole('button', { name: '返回' }).tap();
   await expect(article).toHaveCount(0);
 });

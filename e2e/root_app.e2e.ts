@@ -34,3 +34,17 @@ test('a tap on empty space hides the keyboard, a tap on a button does not', asyn
   await page.touchscreen.tap(180, 500);
   await expect(field).not.toBeFocused();
 });
+
+test('requests to the back end carry only the browser\'s own headers', async ({ page }) => {
+  const sent: Promise<Record<string, string>>[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(request.allHeaders());
+  });
+  await page.goto('/');
+  await expect.poll(() => sent.length).toBeGreaterThanOrEqual(5);
+  for (const headers of await Promise.all(sent)) {
+    // A browser's XMLHttpRequest sends "*/*" unless the client sets its own.
+    expect(headers.accept ?? '*/*').toBe('*/*');
+    expect(Object.keys(headers).filter((name) => name.startsWith('x-'))).toEqual([]);
+  }
+});

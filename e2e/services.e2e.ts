@@ -139,6 +139,8 @@ test.describe('questions', () => {
     await expect(list.locator('.question-row')).toHaveCount(8);
     await list.locator('.question-row').last().scrollIntoViewIfNeeded();
     await list.getByRole('button', { name: '我要反馈' }).tap();
+    await expect(page.locator('.nav-page[data-route="/feedback"]').getByRole('heading', { name: '意见反馈' })).toBeVisible();
+    await page.goBack();
     await list.getByRole('button', { name: '老年人有门票优惠吗？' }).tap();
     await expect(page.locator('.nav-page[data-route="/question-detail"]').getByText('60 周岁以上老人凭身份证享受半价优惠')).toBeVisible();
     // Asked once the question page has answered, so a late third page would be seen.

@@ -1,14 +1,22 @@
-import { existsSync, readdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, serveAppWhenOffline, test } from './fixtures';
 
-/** Stops the page's (installed) clock where it stands, so the test moves time itself. */
+/**
+ * Stops the page's (installed) clock about where it stands, so the test moves
+ * time itself. The clock cannot be set back: when the page's time has already
+ * passed the moment asked for (a busy machine), the next moment is asked for.
+ */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (error) {
+      if (attempt >= 20 || !/past/i.test(String(error))) throw error;
+    }
+  }
 }
-
-/** The browser screen is a screen of its own; the tap-through test needs it in the build. */
-const hasBrowserScreen = existsSync('dist/assets') && readdirSync('dist/assets').some((f) => f.startsWith('browser_module'));
 
 test.describe('start with an advertisement', () => {
   test('counts down from 3 and then shows the tab shell', async ({ page, shell }) => {
@@ -38,7 +46,6 @@ test.describe('start with an advertisement', () => {
   });
 
   test('the tap-through opens the link in the browser and the countdown goes on after it is closed', async ({ page, shell }) => {
-    test.skip(!hasBrowserScreen, 'the browser screen is not in this build');
     await page.clock.install();
     await shell.open();
     await expect(shell.ad.getByText('3 跳过')).toBeVisible();
@@ -68,14 +75,18 @@ test('an advertisement request that fails while online does not keep the user on
 });
 
 test('an offline start tells the user and stays on the splash until the connection returns', async ({ page, context, shell }) => {
+  await page.clock.install();
   await serveAppWhenOffline(context);
   await context.setOffline(true);
   await shell.open();
   await expect(shell.toast('无网络，请连接网络后重试')).toBeVisible();
   await expect(shell.splash).toBeVisible();
-  await page.waitForTimeout(1500);
+  // Well past the advertisement's second and the toast's five: still the splash.
+  await pauseClock(page);
+  await page.clock.runFor(10_000);
   await expect(shell.splash).toBeVisible();
   await expect(shell.ad).toHaveCount(0);
+  await page.clock.resume();
   await context.setOffline(false);
   await expect(shell.ad).toBeVisible();
 });

@@ -21,7 +21,7 @@ test.describe('signed in', () => {
     await backend.signIn(page);
   });
 
-  test('tab switches show each page, keep the pages built and refresh the personal tab', async ({ page, backend, shell }) => {
+  test('tab switches show each page, keep the pages built and refresh the personal tab', async ({ backend, shell }) => {
     await shell.openToTabs();
     await expect(shell.shownPage('首页')).toBeVisible();
     await expect(shell.loginSheet).toHaveCount(0);
@@ -46,10 +46,15 @@ test.describe('signed in', () => {
 
     await shell.tab('我的').tap();
     await expect.poll(async () => (await backend.requests()).filter((r) => r.path === '/api/self/info').length).toBe(2);
-    // Tapping the tab already shown does nothing.
+    // Tapping the tab already shown does nothing: by the time the next switch
+    // (to the home, which reloads its template) reaches the back end, the
+    // personal tab has still been refreshed twice only.
+    const count = async (path: string) => (await backend.requests()).filter((r) => r.path === path).length;
+    const templates = await count('/api/platform/tpl_home');
     await shell.tab('我的').tap();
-    await page.waitForTimeout(300);
-    expect((await backend.requests()).filter((r) => r.path === '/api/self/info')).toHaveLength(2);
+    await shell.tab('首页').tap();
+    await expect.poll(() => count('/api/platform/tpl_home')).toBe(templates + 1);
+    expect(await count('/api/self/info')).toBe(2);
     await expect(shell.loginSheet).toHaveCount(0);
   });
 

@@ -43,7 +43,7 @@ test('the loading overlay takes every tap until the reply is in', async ({ page,
   const loading = page.locator('.adm-toast-main').filter({ hasText: '正在登录' });
   await expect(loading).toBeVisible();
   const link = panel.link('短信登录');
-  await tapAt(page, await overlapOf(page.locator('.adm-toast-mask'), link));
+  await tapAt(page, await overlapOf(page.locator('.app-toast-mask'), link));
   await release();
   await expect(shell.toast('服务繁忙')).toBeVisible();
   // The tap on "短信登录" never reached it: the one-click page is still shown.

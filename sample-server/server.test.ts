@@ -4,25 +4,18 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './main';
-import { listenForTests } from './test_server';
+import { callApi, listenForTests, type TestEnvelope } from './test_server';
 import { clipBytes } from './lib/media';
 
 let app: FastifyInstance;
 let base: string;
 
-type Envelope = { err: number; msg: unknown; status?: string | number };
+type Envelope = TestEnvelope;
 
 async function api(method: 'GET' | 'POST', path: string, values: Record<string, string> = {}): Promise<Envelope> {
-  const url = new URL(`api/${path}`, base);
-  let body: FormData | undefined;
-  if (method === 'GET') for (const [k, v] of Object.entries(values)) url.searchParams.append(k, v);
-  else {
-    body = new FormData();
-    for (const [k, v] of Object.entries(values)) body.append(k, v);
-  }
-  const response = await fetch(url, { method, body });
-  expect(response.headers.get('content-type')).toMatch(/application\/json/);
-  return (await response.json()) as Envelope;
+  const { contentType, envelope } = await callApi(base, method, path, values);
+  expect(contentType).toMatch(/application\/json/);
+  return envelope;
 }
 
 async function control(method: string, path: string, json?: unknown): Promise<Response> {
@@ -44,6 +37,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // A reply still held by a failed test would keep the server from closing.
+  await control('POST', 'release');
   await app.close();
 });
 
@@ -166,16 +161,26 @@ describe('scenarios', () => {
     expect((await api('GET', 'platform/config')).err).toBe(0);
   });
 
-  it('delays the normal answer, matches the method and is cleared by DELETE', async () => {
-    await control('POST', 'scenario', { path: '/api/platform/weather', method: 'POST', kind: 'delay', ms: 300 });
+  it('holds the normal answer until its wait ends or is released, matches the method and is cleared by DELETE', async () => {
+    await control('POST', 'scenario', { path: '/api/platform/weather', method: 'POST', kind: 'delay', ms: 60_000, times: 1 });
     await control('POST', 'scenario', { path: 'platform/weather', method: 'GET', kind: 'http', status: 500 });
-    const started = Date.now();
+    let held: Envelope | undefined;
+    const pending = api('POST', 'platform/weather').then((reply) => (held = reply));
+    const recorded = async () => ((await (await control('GET', 'requests')).json()) as { method: string }[]).some((r) => r.method === 'POST');
+    await expect.poll(recorded).toBe(true);
+    // Other requests are not held: they answer while the POST still waits.
+    expect((await api('GET', 'platform/config')).err).toBe(0);
+    expect(held).toBeUndefined();
+    expect(await (await control('POST', 'release')).json()).toEqual({ released: 1 });
+    // The GET scenario did not catch the POST: it answers normally.
+    expect((await pending).err).toBe(0);
+    // A short wait ends by itself.
+    await control('POST', 'scenario', { path: 'platform/weather', method: 'POST', kind: 'delay', ms: 20, times: 1 });
     expect((await api('POST', 'platform/weather')).err).toBe(0);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    // Cleared scenarios hold nothing.
+    await control('POST', 'scenario', { path: 'platform/weather', method: 'POST', kind: 'delay', ms: 60_000 });
     await control('DELETE', 'scenario');
-    const again = Date.now();
-    await api('POST', 'platform/weather');
-    expect(Date.now() - again).toBeLessThan(250);
+    expect((await api('POST', 'platform/weather')).err).toBe(0);
   });
 
   it('matches only requests that carry the given values, in the query or the form', async () => {

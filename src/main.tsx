@@ -5,6 +5,7 @@ import { ConsoleCrashReporter, reportCaught, runGuarded } from './platform/crash
 import { Global } from './global';
 import { initServices } from './app/init_services';
 import { RootApp } from './app/root_app';
+import './platform/overlay/toolkit_render';
 
 const crashReporter = new ConsoleCrashReporter();
 

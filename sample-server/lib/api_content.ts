@@ -88,7 +88,9 @@ export function contentOperations(op: Operations): void {
     const items = PANEL_ITEMS[id];
     if (!items) return fail('栏目不存在');
     const uid = ctx.maybeUser()?.uid;
-    return ok({ data: items().map((it) => (it.unit_type === 'video' ? { ...it, favorite: ctx.state.isFavorite(uid, '2', String(it.id)) } : it)), page_count: 1 });
+    // Videos and events say whether they are among the user's favourites.
+    const favoriteOf = (it: Row) => (it.unit_type === 'video' ? { ...it, favorite: ctx.state.isFavorite(uid, '2', String(it.id)) } : it.unit_type === 'event' ? { ...it, favorite: ctx.state.isFavorite(uid, '1', String(it.id)) } : it);
+    return ok({ data: items().map(favoriteOf), page_count: 1 });
   });
 
   // Events.

@@ -32,6 +32,10 @@ function objectTitle(type: string, oid: string): { title: string; pic_w: string 
   return found ?? reject('内容不存在或已下线');
 }
 
+function pickTitle({ title, pic_w }: { title: string; pic_w: string }) {
+  return { title, pic_w };
+}
+
 /** The reply of every sign-in and registration: the user-info record with a fresh ticket. */
 function signedIn(ctx: ApiContext, user: User) {
   return ok({ ...ctx.state.userInfo(user), ticket: ctx.state.issueTicket(user.uid) });
@@ -83,8 +87,8 @@ function interactionOperations(op: Operations): void {
     const user = ctx.user();
     const rows = ctx.state.favorites
       .filter((f) => f.uid === user.uid && f.type === type)
-      .map((f) => ({ id: f.id, oid: f.oid, type: f.type, ...objectTitle(f.type, f.oid), createtime: f.createtime }))
-      .map(({ id, oid, type: t, title, pic_w, createtime }) => ({ id, oid, type: t, title, pic_w, createtime }));
+      // The favourite's own id, not the id of the object it names.
+      .map((f) => ({ id: f.id, oid: f.oid, type: f.type, ...pickTitle(objectTitle(f.type, f.oid)), createtime: f.createtime }));
     return ok(rows);
   });
 

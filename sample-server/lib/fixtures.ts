@@ -1,3 +1,4 @@
+import { moreEvents } from './fixtures_events';
 import { moreArticles } from './fixtures_news';
 import { pic } from './tokens';
 import { CATALOGUE_FILMS } from './fixtures_video_catalogue';
@@ -129,8 +130,8 @@ export interface EventRecord {
   endtime: string;
   address: string;
   recommend: string;
-  /** 1 while sign-up is open (a number, as the back end sends it). */
-  signup: number;
+  /** 1 while sign-up is open (a number, as the back end sends it); some records carry text. */
+  signup: number | string;
   contents: string;
 }
 
@@ -175,7 +176,7 @@ function makeEvents(): EventRecord[] {
   }));
 }
 
-export const EVENTS: EventRecord[] = makeEvents();
+export const EVENTS: EventRecord[] = [...makeEvents(), ...moreEvents()];
 
 /** Event 201 is open, 202 closed; the first test account has signed up for 203. */
 export const OPEN_EVENT_ID = '201';

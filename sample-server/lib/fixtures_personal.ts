@@ -23,13 +23,14 @@ export function moreFavorites(now = Date.now()): Favorite[] {
 }
 
 /**
- * Further history of the main account, older than the first rows: every other
- * article (three pages of content) and one episode of most videos, with
+ * Further history of the main account, older than the first rows: 22 more
+ * articles (three pages of content) and one episode of most videos, with
  * progress values whose percentage rounds either way.
  */
 export function moreHistory(now = Date.now()): HistoryRow[] {
   const seen = new Set(['101', '106']);
-  const articles = ARTICLES.filter((a) => !seen.has(a.id)).map(
+  // 22 more articles, so that the content history is 24 rows: three pages, the last of four.
+  const articles = ARTICLES.filter((a) => !seen.has(a.id)).slice(0, 22).map(
     (a, i): HistoryRow => ({ id: String(7101 + i), uid: MAIN_UID, type: '1', oid: a.id, createtime: timeAgo(60 * (30 + i * 7), now) }),
   );
   const watched: [string, string][] = [

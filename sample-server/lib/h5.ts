@@ -51,6 +51,16 @@ const PRIVACY = page(
 );
 
 const PAGES: Record<string, { title: string; body: string }> = {
+  // Addresses a web view must never load, reached from inside a page: links, a script and window.open.
+  'pages/escape.html': {
+    title: '地址测试',
+    body: `<section><p id="state">未运行</p>
+<p><a id="js-link" href="javascript:document.getElementById('state').textContent='已运行'">脚本链接</a></p>
+<p><a id="file-link" href="file:///etc/hostname">本地文件链接</a></p>
+<p><button id="file-script" onclick="location.href='file:///etc/hostname'">脚本打开本地文件</button></p>
+<p><button id="js-open" onclick="window.open('javascript:opener.document.getElementById(&quot;state&quot;).textContent=&quot;已运行&quot;')">新窗口运行脚本</button></p>
+<p><button id="file-open" onclick="window.open('file:///etc/hostname')">新窗口打开本地文件</button></p></section>`,
+  },
   'pages/one.html': {
     title: '青禾导览',
     body: `<section><p>欢迎来到青禾！这里有湿地、古城与岚光山。</p>

@@ -1,6 +1,7 @@
 /**
- * Pictures drawn on request: an SVG of the asked size, coloured by its label
- * and carrying the label, so every fixture picture exists and is told apart.
+ * Fixture pictures: JPEG photos for the fixture sizes (one of a few variants,
+ * chosen by the label), and for any other size an SVG drawn on request,
+ * coloured by its label and carrying it, so every picture exists.
  */
 
 /** Picture shapes the fixtures use, as width x height. */

@@ -73,6 +73,8 @@ function parseScenario(body: unknown): Scenario | string {
 export class TestControls {
   private requests: RecordedRequest[] = [];
   private scenarios: Scenario[] = [];
+  /** Scenario waits under way; a release ends them at once. */
+  private readonly waits = new Set<() => void>();
 
   constructor(
     private readonly state: State,
@@ -85,6 +87,7 @@ export class TestControls {
   }
 
   reset(): void {
+    this.releaseWaits();
     this.state.reset();
     this.requests = [];
     this.scenarios = [];
@@ -106,7 +109,7 @@ export class TestControls {
       if (scenario.times <= 0) this.scenarios.splice(index, 1);
     }
     // Any kind may wait first: "delay" then answers normally, the others as they say.
-    if (scenario.ms > 0) await new Promise((resolve) => setTimeout(resolve, scenario.ms));
+    if (scenario.ms > 0) await this.wait(scenario.ms);
     switch (scenario.kind) {
       case 'delay':
         return false;
@@ -134,6 +137,26 @@ export class TestControls {
     }
   }
 
+  /** Waits `ms`, or less when the waits are released. */
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.waits.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.waits.add(done);
+    });
+  }
+
+  /** Ends every scenario wait under way: those replies go out now. */
+  releaseWaits(): number {
+    const pending = [...this.waits];
+    for (const done of pending) done();
+    return pending.length;
+  }
+
   register(app: FastifyInstance): void {
     app.get('/__test/health', async () => ({ ok: true }));
     registerDownloadControls(app);
@@ -156,6 +179,7 @@ export class TestControls {
       this.scenarios = [];
       return { ok: true };
     });
+    app.post('/__test/release', async () => ({ released: this.releaseWaits() }));
     app.post('/__test/expire-ticket', async (req, reply) => {
       const ticket = isRecord(req.body) ? req.body.ticket : undefined;
       if (typeof ticket !== 'string' || ticket === '') return reply.code(400).send({ error: 'ticket is required' });

@@ -9,8 +9,8 @@ import { AuthService } from './data/services/auth_service';
 import { CallsAndMessagesService } from './data/services/calls_and_messages_service';
 import { VideoService } from './data/services/video_service';
 
-/** Registers the long-lived services lazily, in their order, then prepares the platform. */
-export async function initServices(): Promise<void> {
+/** Registers the long-lived services lazily, in their order, and tells the client how to end an expired sign-in. */
+export function registerServices(): void {
   Get.lazyPut(ApiProvider, () => ApiProvider.shared(), { fenix: true });
   Get.lazyPut(ApiRepository, () => new ApiRepository(new StorageProvider()), { fenix: true });
   Get.lazyPut(AuthService, () => new AuthService(), { fenix: true });
@@ -18,6 +18,15 @@ export async function initServices(): Promise<void> {
   // Never re-created: its models, player view and inline slot outlive every screen.
   Get.lazyPut(VideoService, () => new VideoService());
   Get.lazyPut(CallsAndMessagesService, () => new CallsAndMessagesService(), { fenix: true });
+  ApiProvider.onExpiredSignIn(() => {
+    Get.find(AuthService).setAuthed(false);
+    Get.find(AppService).emitLoginEvent();
+  });
+}
+
+/** Registers the services, then prepares the platform. */
+export async function initServices(): Promise<void> {
+  registerServices();
   // Reads of the store are synchronous from here on.
   await keyValueStore.load();
   await Global.init();

@@ -36,7 +36,11 @@ function onPress(event: MouseEvent) {
 
 declare global {
   interface Window {
-    __app?: { nav: typeof Nav; openCommentSheet(oid: string, type: string): Promise<unknown> };
+    __app?: {
+      nav: typeof Nav;
+      openCommentSheet(oid: string, type: string): Promise<unknown>;
+      openShopHost(url: string, title: string): Promise<unknown>;
+    };
   }
 }
 
@@ -53,6 +57,8 @@ function startNavigation(): void {
       nav: Nav,
       // The comment sheet has no entry on the screens built so far.
       openCommentSheet: (oid, type) => import('./content_widget/comment_add/comment_add_view').then((m) => m.openCommentSheet(oid, type).result),
+      // The shop bridge's page view on a route of its own, whatever screen will host it.
+      openShopHost: (url, title) => import('./test_routes').then((m) => m.openShopHost(url, title)),
     };
   }
   void Nav.offAllNamed('/splash');

@@ -7,11 +7,9 @@ import { Get } from '../platform/container/container';
 import { keyValueStore } from '../platform/storage/key_value_store';
 import { ApiProvider } from '../app/data/provider/api_provider';
 import { StorageKeys, StorageProvider } from '../app/data/provider/storage_provider';
-import { ApiRepository } from '../app/data/repository/api_repository';
 import { AppService } from '../app/data/services/app_service';
-import { AuthService, LOGIN_EVENT_DELAY_MS } from '../app/data/services/auth_service';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { AuthService } from '../app/data/services/auth_service';
+import { registerServices } from '../app/init_services';
 
 /**
  * The sample back end started in-process in test mode, with the app's client
@@ -38,10 +36,7 @@ export async function startSampleBackend(): Promise<SampleBackend> {
   Global.h5Domain = `${origin}h5/`;
   ApiProvider.resetShared();
   Get.reset();
-  Get.lazyPut(ApiProvider, () => ApiProvider.shared(), { fenix: true });
-  Get.lazyPut(ApiRepository, () => new ApiRepository(new StorageProvider()), { fenix: true });
-  Get.lazyPut(AuthService, () => new AuthService(), { fenix: true });
-  Get.lazyPut(AppService, () => new AppService(), { fenix: true });
+  registerServices();
   await keyValueStore.load();
 
   const control = async (method: 'POST' | 'DELETE', path: string, json?: unknown) => {
@@ -55,11 +50,18 @@ export async function startSampleBackend(): Promise<SampleBackend> {
 
   const requests = async () => (await (await fetch(`${origin}__test/requests`)).json()) as RecordedRequest[];
 
-  // The sign-in service reloads the user when it is created; let that request
-  // and the login event it schedules pass before any test counts requests.
+  // The sign-in service reloads the user when it is created. A fresh back end
+  // knows no stored ticket, so that reload ends with the login event: wait for
+  // it before any test counts requests or events.
+  const appService = Get.find(AppService);
+  const loginEvent = new Promise<void>((resolve) => {
+    const stop = appService.loginEvent.listen(() => {
+      stop();
+      resolve();
+    });
+  });
   Get.find(AuthService);
-  for (let i = 0; i < 100 && !(await requests()).some((r) => r.path === '/api/self/info'); i++) await sleep(20);
-  await sleep(LOGIN_EVENT_DELAY_MS + 50);
+  await loginEvent;
 
   return {
     origin,

@@ -85,9 +85,9 @@ export const NewsFavButton = observer(function NewsFavButton({ id, initialFavori
   );
 });
 
-/** The event card's pill: "收藏", or "已收藏" in grey. It starts as not favourite on every build. */
-export const NewsEventFavButton = observer(function NewsEventFavButton({ id }: { id: string }) {
-  const state = useFavState(id, ObjectType.content, 0);
+/** The event pill: "收藏", or "已收藏" in grey; it starts from the event's `favorite`. */
+export const NewsEventFavButton = observer(function NewsEventFavButton({ id, initialFavorite = 0 }: FavButtonProps) {
+  const state = useFavState(id, ObjectType.content, initialFavorite);
   return (
     <button
       type="button"

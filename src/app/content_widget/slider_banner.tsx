@@ -253,7 +253,7 @@ export const SliderBanner = observer(function SliderBanner({
               renderPage(item, entryIndex(i))
             ) : (
               <>
-                <NetImage src={textOf(item, 'img')} />
+                <NetImage src={textOf(item, 'img')} eager />
                 {showTitle && (
                   <div className="slider-title" style={{ fontSize: sp(16) }}>
                     {textOf(item, 'title')}

@@ -1,4 +1,4 @@
-import { textOf, type ContentItem } from '../data/models/content_records';
+import { numberOf, textOf, type ContentItem } from '../data/models/content_records';
 import { sp } from '../core/theme/scale';
 import { NetImage } from '../global_widget/net_image';
 import { NewsEventFavButton } from './fav_buttons';
@@ -16,7 +16,7 @@ export function UnitEventA({ item }: { item: ContentItem }) {
         <MainCaption lines={2}>{textOf(item, 'title')}</MainCaption>
         <SubCaption style={{ marginTop: 4 }}>{textOf(item, 'title_sub')}</SubCaption>
         <div className="unit-event-a-fav">
-          <NewsEventFavButton id={textOf(item, 'id')} />
+          <NewsEventFavButton id={textOf(item, 'id')} initialFavorite={numberOf(item, 'favorite') === 1 ? 1 : 0} />
         </div>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/container/container';
@@ -43,8 +43,20 @@ export class UnitVideoAState {
   private unsubscribe: Unsubscribe | undefined;
   private disposed = false;
 
-  constructor(readonly item: ContentItem) {
+  constructor(public item: ContentItem) {
     makeObservable(this, { viewIndex: observable, setViewIndex: action });
+  }
+
+  /**
+   * The unit is given its current item on every build: a refresh may put
+   * another item in its place. A player still showing the old video gives
+   * way to the new cover.
+   */
+  setItem(item: ContentItem): void {
+    if (item === this.item) return;
+    const changed = textOf(item, 'id') !== textOf(this.item, 'id');
+    this.item = item;
+    if (changed) this.onHidden();
   }
 
   setViewIndex(index: number): void {
@@ -53,6 +65,8 @@ export class UnitVideoAState {
 
   onPlayerCreated(controller: NativePlayerController): void {
     console.info('vc: ', controller);
+    // A player view made again (its effects ran twice) hands over a new controller.
+    this.unsubscribe?.();
     this.playerController = controller;
     this.playerConfig.renderMode = 1;
     void controller.applyConfig(this.playerConfig);
@@ -152,6 +166,11 @@ export class UnitVideoAState {
     }
   }
 
+  /** The unit is on screen (again): what `dispose` stopped may run. */
+  attach(): void {
+    this.disposed = false;
+  }
+
   /** The unit left the screen: its player is released and leaves the slot. */
   dispose(): void {
     this.disposed = true;
@@ -165,7 +184,11 @@ export class UnitVideoAState {
 export const UnitVideoA = observer(function UnitVideoA({ item }: { item: ContentItem }) {
   const [state] = useState(() => new UnitVideoAState(item));
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => () => state.dispose(), [state]);
+  useLayoutEffect(() => state.setItem(item), [state, item]);
+  useEffect(() => {
+    state.attach();
+    return () => state.dispose();
+  }, [state]);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver !== 'function') return;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, cleanup, render, screen } from '@testing-library/react';
+import { Toast } from '../../platform/overlay/toast';
 import { Get } from '../../platform/container/container';
 import { Nav } from '../../platform/navigation/navigator';
 import { AppService } from '../data/services/app_service';
@@ -122,11 +123,26 @@ describe('units with missing keys', () => {
     expect(screen.getByText('8.5')).toBeInTheDocument();
   });
 
-  it('the favourite pill of an event card does not open the card', () => {
+  it('the favourite pill of an event card adds the favourite and does not open the card', async () => {
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const add = vi.spyOn(ApiRepository.prototype, 'addFav').mockResolvedValue({ err: 0, msg: '' });
+    vi.spyOn(Toast, 'success').mockImplementation(() => {});
     render(<UnitEventA item={{ id: '3', unit_type: 'event' }} />);
     fireEvent.click(screen.getByText('收藏'));
+    expect(add).toHaveBeenCalledWith('3', '1');
+    await screen.findByText('已收藏');
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ favorite: 1 }, true],
+    [{ favorite: '1' }, true],
+    [{ favorite: 0 }, false],
+    [{}, false],
+  ])('the pill of an event card with %j starts as favourite: %s', (extra, favourite) => {
+    const { container } = render(<UnitEventA item={{ id: '3', unit_type: 'event', ...extra } as ContentItem} />);
+    const pill = container.querySelector('.fav-event')!;
+    expect([pill.getAttribute('aria-pressed'), pill.textContent]).toEqual([String(favourite), favourite ? '已收藏' : '收藏']);
   });
 
   it('combo tiles open their links; a failed tile picture leaves the grey tile', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Nav } from '../../platform/navigation/navigator';
 import { useStackEntry } from '../../platform/navigation/navigator_host';
 import { sp } from '../core/theme/scale';
@@ -12,16 +12,24 @@ export interface ConfirmDialogProps {
   warning?: boolean;
   cancelLabel?: string;
   confirmLabel: string;
+  /** Given, the confirm button runs it and the dialog stays, its buttons off, until it has ended. */
+  whileConfirming?: () => Promise<unknown>;
 }
 
 /**
  * An alert dialog with a grey "取消" (no result) and an accent confirm button
  * (true). A tap outside or the back key closes it without a result.
  */
-export function ConfirmDialog({ title, text, warning, cancelLabel = '取消', confirmLabel }: ConfirmDialogProps) {
+export function ConfirmDialog({ title, text, warning, cancelLabel = '取消', confirmLabel, whileConfirming }: ConfirmDialogProps) {
   const entry = useStackEntry();
+  const [busy, setBusy] = useState(false);
   const close = (result?: true) => {
     if (entry) Nav.remove(entry, result);
+  };
+  const accept = () => {
+    if (!whileConfirming) return close(true);
+    setBusy(true);
+    void whileConfirming().finally(() => close(true));
   };
   return (
     <div className="confirm-dialog">
@@ -36,10 +44,10 @@ export function ConfirmDialog({ title, text, warning, cancelLabel = '取消', co
         </div>
       ) : null}
       <div className="confirm-dialog-actions">
-        <button type="button" className="confirm-dialog-cancel" style={{ fontSize: sp(15) }} onClick={() => close()}>
+        <button type="button" className="confirm-dialog-cancel" style={{ fontSize: sp(15) }} disabled={busy} onClick={() => close()}>
           {cancelLabel}
         </button>
-        <button type="button" className="confirm-dialog-accept" style={{ fontSize: sp(15) }} onClick={() => close(true)}>
+        <button type="button" className="confirm-dialog-accept" style={{ fontSize: sp(15) }} disabled={busy} onClick={accept}>
           {confirmLabel}
         </button>
       </div>

@@ -49,7 +49,8 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
           type={props.type ?? 'text'}
           inputMode={props.inputMode}
           autoComplete={props.autoComplete ?? 'off'}
-          maxLength={maxLength}
+          // A digits field counts only the digits: the browser's own limit would cut a pasted "138-0000-0000" short.
+          maxLength={digits ? undefined : maxLength}
           value={control.value}
           onChange={(e) => control.setValue(digits ? digitsOnly(e.target.value, maxLength) : e.target.value.slice(0, maxLength))}
           onBlur={() => control.markTouched()}

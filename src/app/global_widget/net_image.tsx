@@ -1,10 +1,10 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ThumbPlaceholder } from './thumb_placeholder';
 import './global_widget.css';
 
 export interface NetImageProps {
   src: string;
-  /** Fades the picture in once it has loaded. */
+  /** Fades the picture in once it has loaded (otherwise it shows as soon as it is decoded). */
   fade?: boolean;
   /** `cover` crops to fill the box; `width` keeps the picture's own proportions at the box's width. */
   fit?: 'cover' | 'width';
@@ -15,42 +15,123 @@ export interface NetImageProps {
   placeholderAspect?: string;
   /** Called once when the picture has loaded or failed (its box may have changed height). */
   onSettled?: () => void;
-  /** Shown until the picture has loaded, and in its place when it fails; `ThumbPlaceholder` unless given. */
+  /** Shown until the picture has loaded, and in its place when it fails; none while loading and `ThumbPlaceholder` on failure unless given. */
   placeholder?: ReactNode;
+  /** Load at once, without waiting for the box to come near the visible part (pictures seen first). */
+  eager?: boolean;
+}
+
+/** Distance ahead of the visible part at which pictures start loading: one screen. */
+const NEAR = '100%';
+
+type Near = () => void;
+const waiting = new WeakMap<Element, Near>();
+const observers = new WeakMap<Element, IntersectionObserver>();
+let pageObserver: IntersectionObserver | undefined;
+const scrollers = new WeakMap<Element, boolean>();
+// Where the browser can widen the clip of every scroll container on the way (a
+// horizontal row inside the page), pictures just beside the visible part load too.
+const widensScrollers = typeof IntersectionObserver === 'function' && 'scrollMargin' in IntersectionObserver.prototype;
+
+/** The nearest ancestor that scrolls vertically; null for the page itself. */
+function scrollRoot(el: Element): Element | null {
+  for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+    let scrolls = scrollers.get(node);
+    if (scrolls === undefined) {
+      const overflow = getComputedStyle(node).overflowY;
+      scrolls = overflow === 'auto' || overflow === 'scroll';
+      scrollers.set(node, scrolls);
+    }
+    if (scrolls) return node;
+  }
+  return null;
+}
+
+function observerFor(root: Element | null): IntersectionObserver {
+  let observer = root ? observers.get(root) : pageObserver;
+  if (!observer) {
+    const options: IntersectionObserverInit & { scrollMargin?: string } = { root, rootMargin: `${NEAR} 0px` };
+    if (widensScrollers) options.scrollMargin = `0px ${NEAR}`;
+    const created = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue;
+        const near = waiting.get(entry.target);
+        waiting.delete(entry.target);
+        created.unobserve(entry.target);
+        near?.();
+      }
+    }, options);
+    if (root) observers.set(root, created);
+    else pageObserver = created;
+    observer = created;
+  }
+  return observer;
+}
+
+/** Runs `near` once `el` comes within a screen of the visible part; returns the way to stop waiting. */
+function whenNear(el: Element, near: Near): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    near();
+    return () => undefined;
+  }
+  const observer = observerFor(scrollRoot(el));
+  waiting.set(el, near);
+  observer.observe(el);
+  return () => {
+    if (waiting.delete(el)) observer.unobserve(el);
+  };
 }
 
 /**
- * A network picture, loaded lazily, over `ThumbPlaceholder` until it arrives;
- * a missing address or a failed load keeps the placeholder.
+ * A network picture. Its box stays empty (the surface shows through) until
+ * it comes near the visible part; only then is the picture element made. It
+ * fades in once loaded, by a class on the element: loading re-renders
+ * nothing. A missing address or a failed load shows `ThumbPlaceholder`
+ * (or the placeholder given, which also shows while the picture loads).
  */
-export function NetImage({ src, fade = false, fit = 'cover', className, style, alt = '', placeholderAspect = '3 / 4', onSettled, placeholder }: NetImageProps) {
-  const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({ src, phase: 'loading' });
-  const phase = state.src === src ? state.phase : 'loading';
-  if (state.src !== src) setState({ src, phase: 'loading' });
-  const failed = src === '' || phase === 'failed';
-  const natural = fit === 'width' && phase === 'loaded';
-  const boxStyle = fit === 'width' && !natural ? { aspectRatio: placeholderAspect, height: 'auto', ...style } : style;
+export function NetImage({ src, fade = false, fit = 'cover', className, style, alt = '', placeholderAspect = '3 / 4', onSettled, placeholder, eager = false }: NetImageProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const settled = useRef(onSettled);
+  settled.current = onSettled;
+  const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
+  const loadFailed = src !== '' && failedSrc === src;
+  const failed = src === '' || loadFailed;
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || failed) return;
+    let img: HTMLImageElement | undefined;
+    const make = () => {
+      img = document.createElement('img');
+      img.alt = alt;
+      img.setAttribute('loading', 'lazy');
+      img.setAttribute('decoding', 'async');
+      img.draggable = false;
+      img.className = `${fit === 'width' ? 'net-image-width' : 'net-image-cover'}${fade ? ' net-image-fade' : ''}`;
+      const shown = img;
+      shown.addEventListener('load', () => {
+        shown.classList.add('is-loaded');
+        settled.current?.();
+      });
+      shown.addEventListener('error', () => {
+        settled.current?.();
+        setFailedSrc(src);
+      });
+      shown.src = src;
+      el.appendChild(shown);
+    };
+    const stop = eager ? (make(), () => undefined) : whenNear(el, make);
+    return () => {
+      stop();
+      img?.remove();
+    };
+  }, [src, failed, fit, fade, alt, eager]);
+
+  const classes = ['net-image', fit === 'width' ? 'net-image-fit-width' : '', className].filter(Boolean).join(' ');
+  const boxStyle = fit === 'width' ? ({ '--net-image-aspect': placeholderAspect, ...style } as CSSProperties) : style;
   return (
-    <div className={`net-image${natural ? ' net-image-natural' : ''}${className ? ` ${className}` : ''}`} style={boxStyle}>
-      {phase !== 'loaded' && (placeholder ?? <ThumbPlaceholder />)}
-      {!failed && (
-        <img
-          src={src}
-          alt={alt}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          className={`${fit === 'width' ? 'net-image-width' : 'net-image-cover'}${fade ? ' net-image-fade' : ''}${phase === 'loaded' ? ' net-image-loaded' : ''}`}
-          onLoad={() => {
-            setState({ src, phase: 'loaded' });
-            onSettled?.();
-          }}
-          onError={() => {
-            setState({ src, phase: 'failed' });
-            onSettled?.();
-          }}
-        />
-      )}
+    <div ref={box} className={classes} style={boxStyle} data-load-failed={loadFailed || undefined}>
+      {failed ? (placeholder ?? <ThumbPlaceholder />) : placeholder}
     </div>
   );
 }

@@ -4,6 +4,8 @@ import './pull_to_refresh.css';
 /** Pull distance that triggers a refresh when released. */
 export const PULL_THRESHOLD = 60;
 const MAX_PULL = 110;
+/** Size of the round indicator that comes down below a pinned header. */
+const EDGE_DISC = 40;
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
@@ -11,6 +13,13 @@ export interface PullToRefreshProps {
   onScroll?: (offset: number) => void;
   scrollRef?: Ref<HTMLDivElement>;
   className?: string;
+  /**
+   * Where the indicator shows, as a CSS length from the top (below a header
+   * pinned over the content). Given, the indicator comes down over the page
+   * from there and the content stays in place; without it the content itself
+   * slides down over the indicator.
+   */
+  edgeOffset?: number | string;
 }
 
 /**
@@ -18,7 +27,7 @@ export interface PullToRefreshProps {
  * spinner stays until the refresh completes. Touch only, with no gesture
  * library: it sits on the start path.
  */
-export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, className }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, className, edgeOffset }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<{ y: number; x: number; active: boolean } | null>(null);
@@ -70,6 +79,7 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, classN
     }
   };
 
+  const spinner = pull > 0 && <span className={`ptr-spinner${refreshing ? ' spinning' : ''}`} role={refreshing ? 'progressbar' : undefined} aria-label="刷新中" />;
   return (
     <div
       ref={setBox}
@@ -80,9 +90,21 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, classN
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <div className="ptr-indicator" style={{ height: pull }} aria-hidden={!refreshing}>
-        {pull > 0 && <span className={`ptr-spinner${refreshing ? ' spinning' : ''}`} role={refreshing ? 'progressbar' : undefined} aria-label="刷新中" />}
-      </div>
+      {edgeOffset === undefined ? (
+        <div className="ptr-indicator" style={{ height: pull }} aria-hidden={!refreshing}>
+          {spinner}
+        </div>
+      ) : (
+        <div className="ptr-edge" style={{ top: edgeOffset }} aria-hidden={!refreshing}>
+          <div className="ptr-edge-clip">
+            {pull > 0 && (
+              <div className="ptr-edge-disc" style={{ transform: `translateY(${pull - EDGE_DISC}px)`, opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }}>
+                {spinner}
+              </div>
+            )}
+          </div>
+        </div>
+      )}
       <div className="ptr-content">{children}</div>
     </div>
   );

@@ -31,6 +31,10 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/news-index', module: () => import('../modules/news_index/news_index_module').then((m) => m.newsIndexModule) },
   { name: '/news-list', module: () => import('../modules/news_list/news_list_module').then((m) => m.newsListModule) },
   { name: '/news-detail', module: () => import('../modules/news_detail/news_detail_module').then((m) => m.newsDetailModule) },
+  { name: '/event-index', module: () => import('../modules/event_index/event_index_module').then((m) => m.eventIndexModule) },
+  { name: '/event-list', module: () => import('../modules/event_list/event_list_module').then((m) => m.eventListModule) },
+  { name: '/event-detail', module: () => import('../modules/event_detail/event_detail_module').then((m) => m.eventDetailModule) },
+  { name: '/event-filter', module: () => import('../modules/event_filter/event_filter_module').then((m) => m.eventFilterModule) },
   { name: '/player', module: () => import('../modules/player/player_module').then((m) => m.playerModule) },
   { name: '/video-detail', module: () => import('../modules/video_detail/video_detail_module').then((m) => m.videoDetailModule) },
   { name: '/video-local', module: () => import('../modules/video_local/video_local_module').then((m) => m.videoLocalModule) },
@@ -56,6 +60,12 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/traffic', module: () => import('../modules/traffic/traffic_module').then((m) => m.trafficModule) },
   { name: '/cinema', module: () => import('../modules/cinema/cinema_module').then((m) => m.cinemaModule) },
   { name: '/shop', module: () => import('../modules/shop/shop_module').then((m) => m.shopModule) },
+  { name: '/feedback', module: () => import('../modules/feedback/feedback_module').then((m) => m.feedbackModule) },
+  { name: '/inbox', module: () => import('../modules/inbox/inbox_module').then((m) => m.inboxModule) },
+  { name: '/coupon', module: () => import('../modules/coupon/coupon_module').then((m) => m.couponModule) },
+  { name: '/orders-index', module: () => import('../modules/orders_index/orders_index_module').then((m) => m.ordersIndexModule) },
+  { name: '/fav', module: () => import('../modules/fav/fav_module').then((m) => m.favModule) },
+  { name: '/history', module: () => import('../modules/history/history_module').then((m) => m.historyModule) },
 ];
 
 let built: RouteDef[] | undefined;

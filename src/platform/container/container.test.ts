@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from './container';
 
 class Service {
@@ -19,18 +19,24 @@ class Service {
 }
 
 describe('container', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
   afterEach(() => {
     Get.reset();
     Service.created = 0;
+    vi.useRealTimers();
   });
 
-  it('creates lazily, once, and runs the start and ready steps', async () => {
+  it('creates lazily, once, and runs the start step at once and the ready step on the next frame', () => {
     Get.lazyPut(Service, () => new Service());
     expect(Service.created).toBe(0);
     const a = Get.find(Service);
     expect(Get.find(Service)).toBe(a);
     expect(Service.created).toBe(1);
-    await new Promise((r) => setTimeout(r, 30));
+    expect(a.steps).toEqual(['init']);
+    vi.advanceTimersToNextFrame();
     expect(a.steps).toEqual(['init', 'ready']);
   });
 
@@ -79,10 +85,66 @@ describe('container', () => {
     }
     Get.lazyPut(Slow, () => new Slow());
     const slow = Get.find(Slow);
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.advanceTimersByTimeAsync(1000);
     expect(slow.ready).toBe(false);
     release();
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.advanceTimersByTimeAsync(20);
     expect(slow.ready).toBe(true);
+  });
+});
+
+describe('container scopes (the registrations of a route)', () => {
+  afterEach(() => {
+    Get.reset();
+    Service.created = 0;
+  });
+
+  it('disposes what a route registered when the route goes; a fenix one is made afresh for the next', () => {
+    Get.runInScope('route-1', () => {
+      Get.lazyPut(Service, () => new Service(), { fenix: true });
+    });
+    const first = Get.find(Service);
+    Get.disposeScope('route-1');
+    expect(first.steps).toContain('close');
+    expect(Get.isRegistered(Service)).toBe(true);
+    expect(Get.isCreated(Service)).toBe(false);
+    expect(Get.find(Service)).not.toBe(first);
+  });
+
+  it('a fenix registration created again belongs to the route whose binding asked for it', () => {
+    const bind = (scope: string) => Get.runInScope(scope, () => Get.lazyPut(Service, () => new Service(), { fenix: true }));
+    bind('shell-1');
+    Get.find(Service);
+    Get.disposeScope('shell-1');
+    // A second shell (after a sign-out, say) registers the same controller again.
+    bind('shell-2');
+    const second = Get.find(Service);
+    Get.disposeScope('shell-2');
+    expect(second.steps).toContain('close');
+    // Also when something looked it up between the two routes.
+    const between = Get.find(Service);
+    bind('shell-3');
+    Get.disposeScope('shell-3');
+    expect(between.steps).toContain('close');
+    expect(Service.created).toBe(3);
+  });
+
+  it('leaves app-wide registrations to the app, whichever route registers them again', () => {
+    Get.lazyPut(Service, () => new Service(), { fenix: true });
+    const service = Get.find(Service);
+    Get.runInScope('route-1', () => Get.lazyPut(Service, () => new Service(), { fenix: true }));
+    Get.disposeScope('route-1');
+    expect(Get.find(Service)).toBe(service);
+    expect(service.steps).not.toContain('close');
+  });
+
+  it('a registration of a route that is still open stays with it', () => {
+    Get.runInScope('route-1', () => Get.lazyPut(Service, () => new Service(), { fenix: true }));
+    const service = Get.find(Service);
+    Get.runInScope('route-2', () => Get.lazyPut(Service, () => new Service(), { fenix: true }));
+    Get.disposeScope('route-2');
+    expect(service.steps).not.toContain('close');
+    Get.disposeScope('route-1');
+    expect(service.steps).toContain('close');
   });
 });

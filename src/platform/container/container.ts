@@ -29,6 +29,8 @@ interface Registration<T> {
   fenix: boolean;
   instance?: T;
   scope?: string;
+  /** Made by a route's binding: after that route has gone, the next binding to ask for it owns it. */
+  routeOwned: boolean;
 }
 
 function nextFrame(fn: () => void): void {
@@ -54,16 +56,25 @@ class Container {
     return this.registry.get(type)?.get(tag) as Registration<T> | undefined;
   }
 
-  /** Registers a factory without creating anything; an existing registration stays. */
+  /**
+   * Registers a factory without creating anything; an existing registration
+   * stays. A route's registration that outlived its route (a fenix one) is
+   * taken over by the route whose binding registers it again, so that route's
+   * removal disposes it once more.
+   */
   lazyPut<T>(type: Type<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const tag = options.tag ?? '';
-    if (this.slot(type, tag)) return;
+    const existing = this.slot(type, tag);
+    if (existing) {
+      if (existing.routeOwned && existing.scope === undefined && this.activeScope !== undefined) existing.scope = this.activeScope;
+      return;
+    }
     let byTag = this.registry.get(type);
     if (!byTag) {
       byTag = new Map();
       this.registry.set(type, byTag);
     }
-    byTag.set(tag, { factory, fenix: options.fenix ?? false, scope: this.activeScope } as Registration<unknown>);
+    byTag.set(tag, { factory, fenix: options.fenix ?? false, scope: this.activeScope, routeOwned: this.activeScope !== undefined } as Registration<unknown>);
   }
 
   /** Registers an instance that already exists and starts it. */

@@ -15,9 +15,19 @@ export const UrlLauncher = {
     }
   },
 
+  /** Whether the address was handed over (on the web: a window took it, no blocker refused it). */
   async open(url: string): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) {
-      return window.open(url, '_blank', 'noopener') !== null;
+      // "noopener" would make window.open answer null whatever happens; cutting
+      // the opener link by hand keeps the answer and the same protection.
+      const opened = window.open(url, '_blank');
+      if (!opened) return false;
+      try {
+        opened.opener = null;
+      } catch {
+        // a window that already left for another origin keeps no usable link back
+      }
+      return true;
     }
     return (await AppLauncher.openUrl({ url })).completed;
   },

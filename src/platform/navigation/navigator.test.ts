@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../container/container';
 import { Navigator, type RouteDef, type RouteMiddleware } from './navigator';
 
@@ -44,6 +44,12 @@ describe('Navigator', () => {
         },
       }),
       { name: '/lazy', module: () => Promise.resolve({ view: View }) },
+      page('/shell', {
+        module: {
+          view: View,
+          binding: () => ({ dependencies: () => Get.lazyPut(PageController, () => (controller = new PageController()), { fenix: true }) }),
+        },
+      }),
     ]);
   });
 
@@ -127,12 +133,22 @@ describe('Navigator', () => {
     expect(controller).toBe(created);
   });
 
+  it('a route opened anew owns the controller it re-creates: each removal disposes its own', () => {
+    void nav.offAllNamed('/shell');
+    const first = Get.find(PageController);
+    // A sign-out opens a second shell in place of the first.
+    void nav.offAllNamed('/shell');
+    expect(first.closed).toBe(true);
+    const second = Get.find(PageController);
+    expect(second).not.toBe(first);
+    void nav.offAllNamed('/a');
+    expect(second.closed).toBe(true);
+  });
+
   it('loads a lazy screen and shows it once its module arrives', async () => {
     void nav.toNamed('/lazy');
     expect(nav.stack[0].view).toBeUndefined();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(nav.stack[0].view).toBe(View);
+    await vi.waitFor(() => expect(nav.stack[0].view).toBe(View));
   });
 
   it('system back: refused by an interceptor or by an undismissable sheet; exits at the bottom', () => {

@@ -103,6 +103,11 @@ export class Navigator {
     return this.routes.has(pathOf(name));
   }
 
+  /** Names of the routes the table holds, in table order. */
+  routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
   /** The topmost page (sheets and dialogs above it do not count). */
   get topPage(): StackEntry | undefined {
     for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];

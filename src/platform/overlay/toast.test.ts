@@ -1,31 +1,57 @@
-import { describe, expect, it, vi } from 'vitest';
-import { waitFor } from '@testing-library/react';
-import { Toast } from './toast';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_TOAST_MS, Toast } from './toast';
+
+const shown = () => [...document.querySelectorAll('.adm-toast-main')].map((el) => el.textContent);
 
 describe('Toast', () => {
-  it('shows its text on React 19 and replaces the toast on screen', { timeout: 15_000 }, async () => {
-    Toast.show('没有网络连接');
-    // The first toast loads the toolkit's chunk, which takes a while on a busy machine.
-    await waitFor(() => expect(document.body.textContent).toContain('没有网络连接'), { timeout: 8000 });
-    Toast.error('似乎有点问题');
-    await waitFor(() => expect(document.body.textContent).toContain('似乎有点问题'), { timeout: 3000 });
-    expect(document.body.textContent).not.toContain('没有网络连接');
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
     Toast.dismiss();
+    vi.useRealTimers();
   });
-});
 
-describe('Toast without its overlay chunk', () => {
-  it('still shows the message when the chunk cannot be loaded', async () => {
-    vi.resetModules();
-    vi.doMock('./adm_toast', () => {
-      throw new Error('offline');
-    });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { Toast: Fresh } = await import('./toast');
-    Fresh.show('无网络，请连接网络后重试', 5000);
-    await waitFor(() => expect(document.querySelector('.app-toast-fallback')?.textContent).toBe('无网络，请连接网络后重试'));
-    Fresh.dismiss();
-    expect(document.querySelector('.app-toast-fallback')).toBeNull();
-    vi.doUnmock('./adm_toast');
+  it('shows its text at once, one at a time: a new toast replaces the one on screen', () => {
+    Toast.show('没有网络连接');
+    expect(shown()).toEqual(['没有网络连接']);
+    Toast.error('似乎有点问题');
+    expect(shown()).toEqual(['似乎有点问题']);
+    Toast.success('收藏成功');
+    expect(shown()).toEqual(['收藏成功']);
+  });
+
+  it.each([
+    ['the default time', undefined, DEFAULT_TOAST_MS],
+    ['5 seconds', 5000, 5000],
+  ])('goes after %s', (_case, duration, ms) => {
+    Toast.show('无网络，请连接网络后重试', duration);
+    vi.advanceTimersByTime(ms - 1);
+    expect(shown()).toEqual(['无网络，请连接网络后重试']);
+    vi.advanceTimersByTime(1);
+    expect(shown()).toEqual([]);
+  });
+
+  it('a replaced toast does not take the new one away with its own timer', () => {
+    Toast.show('一', 1000);
+    vi.advanceTimersByTime(900);
+    Toast.show('二', 1000);
+    vi.advanceTimersByTime(200);
+    expect(shown()).toEqual(['二']);
+  });
+
+  it('the loading overlay stays until dismissed, over a mask; a text toast lets taps through', () => {
+    Toast.loading();
+    vi.advanceTimersByTime(60_000);
+    expect(shown()).toEqual(['加载中…']);
+    const masked = () => document.querySelector('.app-toast')!.classList.contains('app-toast-mask');
+    expect(masked()).toBe(true);
+    Toast.dismiss();
+    expect(shown()).toEqual([]);
+    Toast.show('提示');
+    expect(masked()).toBe(false);
+  });
+
+  it('an error of no text shows the empty text, not "undefined"', () => {
+    Toast.error(undefined);
+    expect(shown()).toEqual(['']);
   });
 });

@@ -1,85 +1,68 @@
-import type { ToastKind } from './adm_toast';
+import './toast.css';
 
 /** The overlay's default display time. */
 export const DEFAULT_TOAST_MS = 2000;
 
-type Overlay = typeof import('./adm_toast');
+export type ToastKind = 'text' | 'success' | 'fail' | 'loading';
 
-let overlay: Overlay | undefined;
-let loading: Promise<Overlay> | undefined;
+type Shape = [tag: 'path' | 'circle', attributes: Record<string, string>];
+const STROKE = { fill: 'none', stroke: 'currentColor', 'stroke-width': '2.4', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
+const ICONS: Record<Exclude<ToastKind, 'text'>, Shape[]> = {
+  success: [['path', { d: 'M5 12.5l4.5 4.5L19 7.5', ...STROKE }]],
+  fail: [['path', { d: 'M7 7l10 10M17 7L7 17', ...STROKE }]],
+  loading: [
+    ['circle', { cx: '12', cy: '12', r: '9', ...STROKE, 'stroke-opacity': '0.3' }],
+    ['path', { d: 'M12 3a9 9 0 0 1 9 9', ...STROKE }],
+  ],
+};
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+function glyph(kind: Exclude<ToastKind, 'text'>): SVGSVGElement {
+  const icon = document.createElementNS(SVG, 'svg');
+  icon.setAttribute('viewBox', '0 0 24 24');
+  icon.setAttribute('aria-hidden', 'true');
+  icon.setAttribute('class', `app-toast-glyph${kind === 'loading' ? ' spinning' : ''}`);
+  for (const [tag, attributes] of ICONS[kind]) {
+    const shape = document.createElementNS(SVG, tag);
+    for (const [name, value] of Object.entries(attributes)) shape.setAttribute(name, value);
+    icon.appendChild(shape);
+  }
+  return icon;
+}
+
+let shown: { layer: HTMLElement; timer: ReturnType<typeof setTimeout> | undefined } | undefined;
+
+function clear(): void {
+  if (!shown) return;
+  clearTimeout(shown.timer);
+  shown.layer.remove();
+  shown = undefined;
+}
 
 /**
- * The toolkit's toast is a chunk of its own, kept off the start path; it is
- * loaded on the first toast or by `preload` once the first screen is up.
+ * One message at a time, drawn by the app itself: plain DOM and one small
+ * stylesheet of the start path, so a first toast never loads anything and
+ * never restyles the running page.
  */
-function load(): Promise<Overlay> {
-  loading ??= import('./adm_toast').then(
-    (module) => (overlay = module),
-    (error: unknown) => {
-      loading = undefined; // a later toast tries again
-      throw error;
-    },
-  );
-  return loading;
-}
-
-let fallback: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
-
-function clearFallback(): void {
-  if (!fallback) return;
-  clearTimeout(fallback.timer);
-  fallback.el.remove();
-  fallback = undefined;
-}
-
-/**
- * A plain toast for when the overlay's chunk cannot be loaded (the browser
- * went offline before it was ever needed): the message must still show.
- */
-function showFallback(text: string, duration: number): void {
-  clearFallback();
-  if (typeof document === 'undefined') return;
-  const el = document.createElement('div');
-  el.className = 'adm-toast-main app-toast-fallback';
-  el.setAttribute('role', 'alert');
-  el.textContent = text;
-  Object.assign(el.style, {
-    position: 'fixed',
-    left: '50%',
-    top: '50%',
-    transform: 'translate(-50%, -50%)',
-    maxWidth: '70%',
-    padding: '12px 16px',
-    borderRadius: '8px',
-    background: 'rgba(0, 0, 0, 0.7)',
-    color: '#fff',
-    fontSize: '15px',
-    textAlign: 'center',
-    zIndex: '10000',
-    pointerEvents: 'none',
-  });
-  document.body.appendChild(el);
-  fallback = { el, timer: setTimeout(clearFallback, duration > 0 ? duration : DEFAULT_TOAST_MS) };
-}
-
-/** Runs at once when the overlay is there, else in call order once it has loaded. */
-function withOverlay(action: (o: Overlay) => void, orElse: () => void = () => {}): void {
-  if (overlay) action(overlay);
-  else
-    load().then(action, (error: unknown) => {
-      console.warn('toast overlay unavailable', error);
-      orElse();
-    });
-}
-
 function show(text: string, kind: ToastKind, duration: number): void {
-  withOverlay(
-    (o) => {
-      clearFallback();
-      o.showToast(text, kind, duration);
-    },
-    () => showFallback(text, duration),
-  );
+  clear();
+  if (typeof document === 'undefined') return;
+  const layer = document.createElement('div');
+  // A loading overlay takes the taps meant for the page below it.
+  layer.className = kind === 'loading' ? 'app-toast app-toast-mask' : 'app-toast';
+  const box = document.createElement('div');
+  // "adm-toast-main" is how screens and tests have always found the toast on screen.
+  box.className = `adm-toast-main app-toast-box${kind === 'text' ? '' : ' app-toast-icon'}`;
+  box.setAttribute('role', kind === 'loading' ? 'status' : 'alert');
+  if (kind !== 'text') box.appendChild(glyph(kind));
+  const label = document.createElement('div');
+  label.className = 'app-toast-text';
+  label.textContent = text;
+  box.appendChild(label);
+  layer.appendChild(box);
+  document.body.appendChild(layer);
+  shown = { layer, timer: duration > 0 ? setTimeout(clear, duration) : undefined };
 }
 
 /**
@@ -96,15 +79,13 @@ export const Toast = {
   error(text: unknown, duration = DEFAULT_TOAST_MS): void {
     show(text == null ? '' : String(text), 'fail', duration);
   },
+  /** Stays until dismissed or replaced; the page below takes no taps meanwhile. */
   loading(text = '加载中…'): void {
     show(text, 'loading', 0);
   },
   dismiss(): void {
-    clearFallback();
-    withOverlay((o) => o.clearToast());
+    clear();
   },
-  /** Loads the overlay ahead of its first use. */
-  preload(): void {
-    void load().catch(() => undefined);
-  },
+  /** Nothing to load ahead any more; kept for callers that still ask. */
+  preload(): void {},
 };

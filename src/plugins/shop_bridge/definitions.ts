@@ -17,6 +17,8 @@ export interface ShopUser {
 /** The native shop view's method channel. */
 export interface ShopBridgePlugin {
   launch(options: { url: string; rect?: ShopRect }): Promise<void>;
+  /** Moves the launched view to a new rectangle (the reserved area moved or changed size). */
+  setFrame(options: { rect: ShopRect }): Promise<void>;
   /** `value` true: the hosting page is to close; false: the shop stays. */
   back(): Promise<{ value: unknown }>;
   close(): Promise<{ value: unknown }>;

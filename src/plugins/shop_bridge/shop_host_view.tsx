@@ -1,50 +1,93 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { popCurrentRoute } from '../../platform/navigation/navigator';
+import { useLayoutEffect, useRef } from 'react';
+import { reaction } from 'mobx';
+import { Nav, popCurrentRoute } from '../../platform/navigation/navigator';
+import { useStackEntry } from '../../platform/navigation/navigator_host';
 import { pageMayClose } from './shop_answer';
-import { ShopPlugin } from './shop_plugin';
+import { ShopPlugin, type EdgeRect } from './shop_plugin';
 import './shop_host_view.css';
 
-type Rect = { left: number; top: number; right: number; bottom: number };
-
-const sameRect = (a: Rect | undefined, b: Rect) => !!a && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+const sameRect = (a: EdgeRect | undefined, b: EdgeRect) => !!a && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
 
 /**
- * Reserves the page body for the native shop view and reports its rectangle
- * whenever it changes. It fills the body, so the shop covers the whole area.
+ * Where an element is laid out in the viewport, from layout offsets: a
+ * transform on the way (the page sliding in) does not move it, so the native
+ * view is placed where the page comes to rest.
  */
-function WebviewPlaceholder({ onRectChanged }: { onRectChanged: (rect: Rect) => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const last = useRef<Rect | undefined>(undefined);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const report = () => {
-      const r = el.getBoundingClientRect();
-      const rect = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-      if (sameRect(last.current, rect)) return;
-      last.current = rect;
-      onRectChanged(rect);
-    };
-    report();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(report) : undefined;
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, [onRectChanged]);
-  return <div ref={ref} className="shop-host-placeholder" />;
+export function layoutRect(el: HTMLElement): EdgeRect {
+  let left = 0;
+  let top = 0;
+  for (let node: HTMLElement | null = el; node; node = node.offsetParent as HTMLElement | null) {
+    left += node.offsetLeft + (node === el ? 0 : node.clientLeft);
+    top += node.offsetTop + (node === el ? 0 : node.clientTop);
+  }
+  for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+    left -= node.scrollLeft;
+    top -= node.scrollTop;
+  }
+  return { left, top, right: left + el.offsetWidth, bottom: top + el.offsetHeight };
 }
 
-/** A page that hosts the native shop view at a shop address. */
+/** One launch of the native view: from the first rectangle until the page goes. */
+interface ShopSession {
+  rect: EdgeRect | undefined;
+  launched: boolean;
+  ended: boolean;
+}
+
+/**
+ * A page that hosts the native shop view at a shop address. It reserves the
+ * body for the view, launches the view there once the page has come in, moves
+ * it when the area moves, and closes it when the page leaves by any path.
+ */
 export function ShopHostView({ url, title }: { url: string; title: string }) {
-  const [launched] = useState(() => ({ done: false }));
-  const onRectChanged = useCallback(
-    (rect: Rect) => {
-      // The native view is launched once per page, at the first reported rectangle.
-      if (launched.done) return;
-      launched.done = true;
-      void ShopPlugin.launch(url, rect).catch((error) => console.warn('shop launch failed', error));
-    },
-    [launched, url],
-  );
+  const entry = useStackEntry();
+  const area = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    // A state of its own for every run, so a view mounted again (React's
+    // development double mount) launches again after the cleanup closed it.
+    const state: ShopSession = { rect: undefined, launched: false, ended: false };
+    const end = () => {
+      if (state.ended) return;
+      state.ended = true;
+      // Not after a "close" or a true answer to "back" (the shop page's system back included): those closed it.
+      if (state.launched && ShopPlugin.viewOpen) void ShopPlugin.close().catch((error) => console.warn('shop close failed', error));
+    };
+    const report = () => {
+      if (state.ended) return;
+      // The view is launched over a page at rest, not over one still sliding in.
+      if (entry && !Nav.entered.has(entry.key)) return;
+      const rect = layoutRect(el);
+      if (sameRect(state.rect, rect)) return;
+      const first = state.rect === undefined;
+      state.rect = rect;
+      if (first) {
+        state.launched = true;
+        void ShopPlugin.launch(url, rect).catch((error) => console.warn('shop launch failed', error));
+      } else {
+        void ShopPlugin.setFrame(rect).catch((error) => console.info('shop view not moved', error));
+      }
+    };
+    report();
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(report) : undefined;
+    resized?.observe(el);
+    window.addEventListener('resize', report);
+    const stop = entry
+      ? reaction(
+          () => [Nav.stack.includes(entry), Nav.entered.has(entry.key)],
+          ([open]) => (open ? report() : end()),
+        )
+      : () => undefined;
+    return () => {
+      resized?.disconnect();
+      window.removeEventListener('resize', report);
+      stop();
+      end();
+    };
+  }, [url, entry]);
+
   const onBack = async () => {
     if (await pageMayClose(ShopPlugin.back())) popCurrentRoute();
   };
@@ -67,7 +110,8 @@ export function ShopHostView({ url, title }: { url: string; title: string }) {
           </svg>
         </button>
       </div>
-      <WebviewPlaceholder onRectChanged={onRectChanged} />
+      {/* The native view draws over this area; nothing of the app is drawn in it. */}
+      <div ref={area} className="shop-host-placeholder" />
     </div>
   );
 }

@@ -24,12 +24,14 @@ describe('ShopPlugin', () => {
     answer = true;
   });
 
-  it('sends only the url without a rectangle, and width and height with one', async () => {
+  it('sends only the url without a rectangle, and width and height with one, also when the view moves', async () => {
     await ShopPlugin.launch('https://shop.test/');
     await ShopPlugin.launch('https://shop.test/', { left: 0, top: 44, right: 375, bottom: 667 });
-    expect(calls.map((c) => c.options)).toEqual([
-      { url: 'https://shop.test/' },
-      { url: 'https://shop.test/', rect: { left: 0, top: 44, width: 375, height: 623 } },
+    await ShopPlugin.setFrame({ left: 0, top: 44, right: 375, bottom: 600 });
+    expect(calls).toEqual([
+      { method: 'launch', options: { url: 'https://shop.test/' } },
+      { method: 'launch', options: { url: 'https://shop.test/', rect: { left: 0, top: 44, width: 375, height: 623 } } },
+      { method: 'setFrame', options: { rect: { left: 0, top: 44, width: 375, height: 556 } } },
     ]);
   });
 

@@ -1,6 +1,15 @@
 import { WebPlugin } from '@capacitor/core';
 import type { ShopBridgePlugin, ShopRect, ShopUser } from './definitions';
 
+function place(frame: HTMLIFrameElement, rect: ShopRect): void {
+  Object.assign(frame.style, {
+    left: `${rect.left}px`,
+    top: `${rect.top}px`,
+    width: `${Math.max(rect.width, 1)}px`,
+    height: `${Math.max(rect.height, 1)}px`,
+  });
+}
+
 /**
  * Browser stand-in for the native shop view: an iframe laid over the reserved
  * rectangle. Same-origin shop pages get the user by postMessage and let "back"
@@ -20,17 +29,8 @@ export class ShopBridgeWeb extends WebPlugin implements ShopBridgePlugin {
     const frame = document.createElement('iframe');
     frame.className = 'shop-bridge-frame';
     frame.title = 'shop';
-    const rect = options.rect ?? { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
-    Object.assign(frame.style, {
-      position: 'fixed',
-      left: `${rect.left}px`,
-      top: `${rect.top}px`,
-      width: `${Math.max(rect.width, 1)}px`,
-      height: `${Math.max(rect.height, 1)}px`,
-      border: '0',
-      zIndex: '900',
-      background: '#fff',
-    });
+    Object.assign(frame.style, { position: 'fixed', border: '0', zIndex: '900', background: '#fff' });
+    place(frame, options.rect ?? { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight });
     let loads = 0;
     frame.addEventListener('load', () => {
       if (this.steppingBack) this.steppingBack = false;
@@ -42,6 +42,10 @@ export class ShopBridgeWeb extends WebPlugin implements ShopBridgePlugin {
     document.body.appendChild(frame);
     this.frame = frame;
     this.depth = 0;
+  }
+
+  async setFrame(options: { rect: ShopRect }): Promise<void> {
+    if (this.frame) place(this.frame, options.rect);
   }
 
   async back(): Promise<{ value: unknown }> {

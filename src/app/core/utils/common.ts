@@ -23,27 +23,22 @@ export const Common = {
   },
 
   /**
-   * The age of a moment as text. Each unit counts from two upward; an age
-   * between two ranges (one day and some hours, say) takes the larger unit's
-   * one, so no real age gives "--". Future moments and text that is no date
-   * give "--".
+   * The age of a moment as text, in the largest whole unit it has reached:
+   * days, hours, minutes, or "刚刚" under a minute. Under a second, future
+   * moments and text that is no date give "--".
    */
   formatTimeDiff(text: unknown, now: number = Date.now()): string {
     if (typeof text !== 'string') return '--';
     const then = parseDateTime(text);
     if (Number.isNaN(then)) return '--';
-    const ageMs = now - then;
-    const seconds = Math.trunc(ageMs / 1000);
+    const seconds = Math.trunc((now - then) / 1000);
     const minutes = Math.trunc(seconds / 60);
     const hours = Math.trunc(minutes / 60);
     const days = Math.trunc(hours / 24);
-    if (days > 1) return `${days} 天前`;
-    if (hours >= 2 && hours <= 24) return `${hours} 小时前`;
-    if (days === 1) return '1 天前';
-    if (minutes >= 2 && minutes <= 60) return `${minutes} 分钟前`;
-    if (hours === 1) return '1 小时前';
-    if (seconds >= 1 && seconds <= 60) return '刚刚';
-    if (minutes === 1) return '1 分钟前';
+    if (days >= 1) return `${days} 天前`;
+    if (hours >= 1) return `${hours} 小时前`;
+    if (minutes >= 1) return `${minutes} 分钟前`;
+    if (seconds >= 1) return '刚刚';
     return '--';
   },
 

@@ -2,12 +2,16 @@
 import { startSampleBackend, type SampleBackend } from '../../../test/sample_backend';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:net';
+import { createServer as createHttpServer, type IncomingMessage, type Server as HttpServer, type ServerResponse } from 'node:http';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve as resolvePath } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Get } from '../../../platform/container/container';
 import { Toast } from '../../../platform/overlay/toast';
 import { ApiRepository } from '../repository/api_repository';
 import { AppService } from '../services/app_service';
 import { AuthService } from '../services/auth_service';
-import { ApiProvider, http } from './api_provider';
+import { ApiProvider, http, type Envelope } from './api_provider';
 import { StorageKeys, StorageProvider } from './storage_provider';
 
 // The overlay draws with antd-mobile, which does not load in node; the tests look at what is shown.
@@ -98,11 +102,13 @@ describe('ApiProvider response and error hooks', () => {
   });
 
   it('signs nobody out for an 8000 reply to a request made with an older ticket', async () => {
-    await backend.control('POST', 'scenario', { path: 'favorite/list', kind: 'envelope', ms: 300, envelope: { err: 1, status: 8000, msg: '过期' } });
+    // The reply is held until the test releases it.
+    await backend.control('POST', 'scenario', { path: 'favorite/list', kind: 'envelope', ms: 60_000, envelope: { err: 1, status: 8000, msg: '过期' } });
     const pending = Get.find(ApiRepository).getFavList('1');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect.poll(async () => (await backend.requests()).some((r) => r.path === '/api/favorite/list')).toBe(true);
     // Someone signed in again while the old request was under way.
     await backend.setTicket('Tk-Newer');
+    await backend.control('POST', 'release');
     expect(await pending).toMatchObject({ status: 8000 });
     expect((await backend.requests()).at(-1)?.query).toEqual([
       ['type', '1'],
@@ -129,11 +135,10 @@ describe('ApiProvider response and error hooks', () => {
   });
 
   it('gives the failure envelope when the reply takes longer than the connect time-out', async () => {
-    await scenario({ kind: 'delay', ms: 1500 });
+    // A reply held far beyond the test's own time limit: only the time-out can end this call.
+    await scenario({ kind: 'delay', ms: 60_000 });
     const provider = new ApiProvider({ baseURL: `${backend.origin}api/`, connectTimeoutMs: 200 });
-    const started = Date.now();
     expect(await provider.get('platform/config')).toEqual(FAILURE);
-    expect(Date.now() - started).toBeLessThan(1000);
     expect(Toast.show).not.toHaveBeenCalled();
   });
 
@@ -156,7 +161,112 @@ describe('ApiProvider response and error hooks', () => {
   });
 
   it('returns the same shared instance until it is reset', () => {
-    expect(ApiProvider.shared()).toBe(ApiProvider.shared());
-    expect(Get.find(ApiProvider)).toBe(ApiProvider.shared());
+    const shared = ApiProvider.shared();
+    expect(ApiProvider.shared()).toBe(shared);
+    expect(Get.find(ApiProvider)).toBe(shared);
+    ApiProvider.resetShared();
+    expect(ApiProvider.shared()).not.toBe(shared);
+  });
+});
+
+describe('ApiProvider reply timing', () => {
+  // A server of the test's own, so the test decides when each part of a reply goes out.
+  let server: HttpServer;
+  let origin = '';
+  let arrived: Array<{ request: IncomingMessage; response: ServerResponse }> = [];
+  let onArrival: () => void = () => {};
+
+  beforeAll(async () => {
+    server = createHttpServer((request, response) => {
+      arrived.push({ request, response });
+      onArrival();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    if (!address || typeof address === 'string') throw new Error('no port');
+    origin = `http://127.0.0.1:${address.port}/`;
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  afterEach(() => {
+    for (const { response } of arrived) response.destroy();
+    arrived = [];
+    vi.useRealTimers();
+  });
+
+  const nextArrival = () => new Promise<void>((resolve) => (onArrival = resolve));
+
+  /** Resolves once the client has armed a new timer (as it does on each part of a reply). */
+  async function timerArmed(spy: { mock: { calls: unknown[] } }, before: number): Promise<void> {
+    for (let i = 0; i < 10_000 && spy.mock.calls.length === before; i++) await new Promise((r) => setImmediate(r));
+  }
+
+  async function startReply(receiveTimeoutMs: number) {
+    // Only the clock and timers are fake: sockets and the client's own scheduling stay real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const armed = vi.spyOn(globalThis, 'setTimeout');
+    const provider = new ApiProvider({ baseURL: origin, connectTimeoutMs: 1_000, receiveTimeoutMs });
+    const arrival = nextArrival();
+    let settled: Envelope | undefined;
+    const call = provider.get('slow').then((reply) => (settled = reply));
+    await arrival;
+    const { request, response } = arrived[0];
+    const before = armed.mock.calls.length;
+    response.writeHead(200, { 'content-type': 'application/json' });
+    response.write('{"err":0,');
+    await timerArmed(armed, before);
+    return { request, response, call, settled: () => settled };
+  }
+
+  it('a reply that keeps arriving outlives the connect time-out: each part re-arms the receive time-out', async () => {
+    const { response, call, settled } = await startReply(5_000);
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(settled()).toBeUndefined();
+    response.end('"msg":"慢"}');
+    expect(await call).toEqual({ err: 0, msg: '慢' });
+  });
+
+  it('a reply that stops for longer than the receive time-out fails', async () => {
+    const { call, settled } = await startReply(2_000);
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(settled()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2);
+    expect(await call).toEqual(FAILURE);
+  });
+
+  it('sends no headers of its own: no Accept of the client library', async () => {
+    const arrival = nextArrival();
+    void new ApiProvider({ baseURL: origin }).get('plain');
+    await arrival;
+    expect(arrived[0].request.headers.accept).toBeUndefined();
+    arrived[0].response.end('{"err":0,"msg":""}');
+  });
+});
+
+describe('ApiProvider imports', () => {
+  it('lead nowhere back to the client (the sign-in service is reached through its hook)', () => {
+    const here = dirname(fileURLToPath(import.meta.url));
+    const start = resolvePath(here, 'api_provider.ts');
+    const seen = new Set<string>();
+    const stack = [start];
+    const back: string[] = [];
+    while (stack.length) {
+      const file = stack.pop()!;
+      if (seen.has(file)) continue;
+      seen.add(file);
+      const source = readFileSync(file, 'utf8');
+      for (const [, spec] of source.matchAll(/^\s*(?:import|export)\s+(?!type\b)[^'"]*?from\s+'(\.[^']+)'/gm)) {
+        const target = ['.ts', '.tsx', '/index.ts'].map((ext) => resolvePath(dirname(file), spec + ext)).find((f) => existsSync(f));
+        if (!target) continue;
+        if (target === start) back.push(file);
+        stack.push(target);
+      }
+    }
+    expect(back).toEqual([]);
+    expect([...seen].some((f) => f.endsWith('auth_service.ts'))).toBe(false);
   });
 });

@@ -3,7 +3,6 @@ import { Global } from '../../../global';
 import { Get } from '../../../platform/container/container';
 import { Toast } from '../../../platform/overlay/toast';
 import { AppService } from '../services/app_service';
-import { AuthService } from '../services/auth_service';
 import { StorageKeys, StorageProvider } from './storage_provider';
 
 /** The response envelope every back-end operation resolves to. */
@@ -81,6 +80,9 @@ type MetaConfig = InternalAxiosRequestConfig & { meta?: RequestMeta };
 
 let instance: ApiProvider | undefined;
 
+/** Set when the services are registered; the client itself knows nothing of the sign-in state. */
+let expiredSignInHandler: () => void = () => {};
+
 /**
  * The app's one HTTP client for the back end. Every call resolves to a
  * response envelope; transport failures become the client's own failure
@@ -101,6 +103,14 @@ export class ApiProvider {
     instance = undefined;
   }
 
+  /**
+   * What every client does when the back end says the sign-in has expired
+   * (the sign-in state is owned by a service that itself sends through here).
+   */
+  static onExpiredSignIn(handler: () => void): void {
+    expiredSignInHandler = handler;
+  }
+
   constructor(options: ApiProviderOptions = {}) {
     this.options = {
       baseURL: options.baseURL ?? Global.apiDomain,
@@ -115,18 +125,16 @@ export class ApiProvider {
       validateStatus: (status) => status >= 200 && status < 300,
     });
     this.client.interceptors.request.use((config) => {
+      // The back end gets no headers of the client's own: the browser's (or the device's) only.
+      config.headers.delete('Accept');
       console.info(`request ${config.method?.toUpperCase()} ${loggableAddress(`${this.options.baseURL}${config.url ?? ''}`)}`);
       return config;
     });
   }
 
-  /** The app-wide services, found when a hook first needs them. */
+  /** The app-wide state, found when a hook first needs it. */
   private get appService(): AppService {
     return Get.find(AppService);
-  }
-
-  private get authService(): AuthService {
-    return Get.find(AuthService);
   }
 
   get baseURL(): string {
@@ -193,10 +201,7 @@ export class ApiProvider {
       const sent = (response.config as MetaConfig).meta?.ticket;
       const current = new StorageProvider().peek(StorageKeys.token);
       // A reply to a request made with an older ticket says nothing of the user signed in now.
-      if (sent === undefined || sent === current) {
-        this.authService.setAuthed(false);
-        this.appService.emitLoginEvent();
-      }
+      if (sent === undefined || sent === current) expiredSignInHandler();
     }
     return envelope;
   }

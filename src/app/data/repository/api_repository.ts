@@ -317,11 +317,12 @@ export class ApiRepository {
     return `${Global.h5Domain}common/geo.html?ticket=${await this.ticket()}&type=ticket`;
   }
 
+  // The ticket is encoded: whatever it holds stays one query value.
   async directToFilmCouponList(): Promise<string> {
-    return `${Global.apiDomain}coupon/list_film?ticket=${await this.ticket()}`;
+    return `${Global.apiDomain}coupon/list_film?ticket=${encodeURIComponent(await this.ticket())}`;
   }
 
   async directToFilmOrderList(): Promise<string> {
-    return `${Global.apiDomain}order/list_film?ticket=${await this.ticket()}`;
+    return `${Global.apiDomain}order/list_film?ticket=${encodeURIComponent(await this.ticket())}`;
   }
 }

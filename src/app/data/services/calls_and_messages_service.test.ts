@@ -21,7 +21,7 @@ describe('CallsAndMessagesService.call', () => {
   it.each(['12345?body=x', 'javascript:alert(1)', '110;ext', '', '--'])('dials nothing for %j and says why', async (number) => {
     await new CallsAndMessagesService().call(number);
     expect(UrlLauncher.open).not.toHaveBeenCalled();
-    expect(Toast.show).toHaveBeenCalled();
+    expect(Toast.show).toHaveBeenCalledWith('号码无效，无法拨打');
   });
 
   it('fails when the system cannot dial', async () => {

@@ -46,7 +46,8 @@ describe('AppTabsController', () => {
     app = Get.find(AppService);
     auth = Get.find(AuthService);
     shell = Get.find(AppTabsController);
-    await new Promise((r) => setTimeout(r, 0));
+    // The shell's first network report is the current state.
+    await vi.waitFor(() => expect(app.networkStatus.value).toBe(network.current));
     vi.spyOn(console, 'info').mockImplementation(() => {});
   });
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
+import { FormSubmitButton } from '../../../global_widget/form_fields';
 import { TitleBar } from '../../../global_widget/title_bar';
 import { EditSexController, SEX_CHOICES } from '../controllers/edit_sex_controller';
 import '../../../global_widget/form_page.css';
@@ -20,9 +21,7 @@ export const EditSexView = observer(function EditSexView() {
             </label>
           ))}
         </div>
-        <button type="button" className="edit-save" onClick={() => void controller.onSubmit()}>
-          保存
-        </button>
+        <FormSubmitButton onClick={() => void controller.onSubmit()}>保存</FormSubmitButton>
       </div>
     </div>
   );

@@ -1,30 +1,22 @@
-import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
-import { sp } from '../../../core/theme/scale';
+import { FormSubmitButton, FormTextField } from '../../../global_widget/form_fields';
 import { TitleBar } from '../../../global_widget/title_bar';
 import { EditTextController } from '../controllers/edit_text_controller';
 import '../../../global_widget/form_page.css';
 
+/** Longest nickname the field takes. */
+const NICKNAME_MAX_LENGTH = 50;
+
 /** The nickname editor. */
-export const EditTextView = observer(function EditTextView() {
+export function EditTextView() {
   const controller = useController(EditTextController);
-  const field = controller.aForm.control('content');
   return (
     <div className="edit-page">
       <TitleBar title={controller.title} />
       <div className="edit-body">
-        <input
-          className={`edit-underline${field.touched && !field.valid ? ' invalid' : ''}`}
-          style={{ fontSize: sp(16) }}
-          aria-label={controller.title}
-          value={field.value}
-          onChange={(e) => field.setValue(e.target.value)}
-          onBlur={() => field.markTouched()}
-        />
-        <button type="button" className="edit-save" onClick={() => void controller.onSubmit()}>
-          保存
-        </button>
+        <FormTextField control={controller.aForm.control('content')} messages={{ required: '' }} label={controller.title} placeholder="" maxLength={NICKNAME_MAX_LENGTH} />
+        <FormSubmitButton onClick={() => void controller.onSubmit()}>保存</FormSubmitButton>
       </div>
     </div>
   );
-});
+}

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Toast } from '../../../../platform/overlay/toast';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { assetUrl } from '../../../core/utils/asset';
 import { BANNER_SETTINGS, SliderBanner } from '../../../content_widget/slider_banner';
@@ -11,13 +10,9 @@ import { HomeController } from '../controllers/home_controller';
 import { EntryAView, EntryBView } from './entry_views';
 import './home_view.css';
 
-/** Runs `fn` when the main thread is idle (soon, where idle callbacks do not exist). */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
-  else setTimeout(fn, 200);
-}
-
 export const HOME_SEARCH_HINT = '搜索澄岳景点、玩乐、酒店…';
+/** The pinned header over the page: the toolbar under the status bar. */
+const HEADER_HEIGHT = 'calc(56px + env(safe-area-inset-top))';
 
 const Header = observer(function Header() {
   const controller = useController(HomeController);
@@ -76,11 +71,6 @@ const Panels = observer(function Panels({ scroller }: { scroller: Element | null
     const id = requestAnimationFrame(() => setBuilt((s) => new Set(s).add(next)));
     return () => cancelAnimationFrame(id);
   }, [near, built]);
-  const hasPanels = built.size > 0;
-  useEffect(() => {
-    // The first screen is up: what the overlay needs can load now.
-    if (hasPanels) whenIdle(() => Toast.preload());
-  }, [hasPanels]);
   if (controller.status.value !== 'success') return null;
   return (
     <div className="home-panels">
@@ -109,7 +99,13 @@ export function HomeView() {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div className="home">
-      <PullToRefresh className="home-scroll" scrollRef={setScroller} onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
+      <PullToRefresh
+        className="home-scroll"
+        scrollRef={setScroller}
+        edgeOffset={HEADER_HEIGHT}
+        onRefresh={() => controller.onRefresh()}
+        onScroll={(offset) => controller.onScroll(offset)}
+      >
         <div data-home-scroll-content>
           <Banner />
           <EntryAView />

@@ -1,22 +1,10 @@
-import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
-import { PageLoading } from '../../../global_widget/page_state_views';
-import { PanelColumn } from '../../../global_widget/panel_column';
+import { ChannelBody } from '../../../global_widget/panel_column';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { TitleBar } from '../../../global_widget/title_bar';
 import { InformationController } from '../controllers/information_controller';
 import { InformationBanner } from './information_banner';
 import '../../../global_widget/page_layout.css';
-
-const Body = observer(function Body({ controller }: { controller: InformationController }) {
-  if (controller.status.value === 'loading') return <PageLoading />;
-  return (
-    <>
-      <InformationBanner items={controller.bannerList} />
-      <PanelColumn views={controller.panelViews} />
-    </>
-  );
-});
 
 /** The information tab (政策), also the page of "/information". */
 export function InformationView() {
@@ -26,7 +14,7 @@ export function InformationView() {
       <TitleBar title="政策" back={false} />
       <div className="bar-page-body">
         <PullToRefresh onRefresh={() => controller.onRefresh()}>
-          <Body controller={controller} />
+          <ChannelBody controller={controller} header={<InformationBanner items={controller.bannerList} />} />
         </PullToRefresh>
       </div>
     </div>

@@ -1,11 +1,10 @@
 import { Global } from '../../../../global';
 import { Get } from '../../../../platform/container/container';
-import { Nav, type RouteArguments } from '../../../../platform/navigation/navigator';
-import { replaceMap, rxMap } from '../../../../platform/rx/rx';
-import { isRecord, textOf } from '../../../data/models/content_records';
+import { replaceMap } from '../../../../platform/rx/rx';
+import { isRecord } from '../../../data/models/content_records';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
-import { PageState } from '../../../core/utils/page_state';
+import { DetailPageController } from '../../../core/utils/route_page_controllers';
 
 /** Delay of the article's request after the route opens. */
 export const NEWS_DETAIL_FIRST_LOAD_MS = Global.pageIntoMilliseconds + 200;
@@ -25,32 +24,15 @@ export function litStars(recommend: unknown): number | undefined {
 }
 
 /** The article page: one "cms/info" record with its model's header picture. */
-export class NewsDetailController {
+export class NewsDetailController extends DetailPageController {
   readonly appService = Get.find(AppService);
   readonly apiRepository = Get.find(ApiRepository);
-  id = '';
-  readonly detail = rxMap<unknown>();
-  readonly state = new PageState('loading');
-  private firstLoad: ReturnType<typeof setTimeout> | undefined;
-  private seq = 0;
-  private closed = false;
-
-  constructor(private readonly args: RouteArguments = Nav.arguments) {}
-
-  onInit(): void {
-    this.id = textOf(this.args, 'id');
-    this.firstLoad = setTimeout(() => void this.getItemData(this.id), NEWS_DETAIL_FIRST_LOAD_MS);
-  }
-
-  onClose(): void {
-    this.closed = true;
-    clearTimeout(this.firstLoad);
-  }
+  protected readonly firstLoadDelayMs = NEWS_DETAIL_FIRST_LOAD_MS;
 
   async getItemData(id: string): Promise<void> {
-    const seq = ++this.seq;
+    const wanted = this.nextRequest();
     const reply = await this.apiRepository.getCmsDetail(id);
-    if (this.closed || seq !== this.seq) return;
+    if (!wanted()) return;
     if (reply.err !== 0) {
       this.state.error(reply.msg);
       return;

@@ -7,8 +7,7 @@ import { textOf, type JsonRecord } from '../../../data/models/content_records';
 import { BANNER_SETTINGS, SliderBanner } from '../../../content_widget/slider_banner';
 import { CollapsingBar } from '../../../global_widget/collapsing_bar';
 import { NavBackButton } from '../../../global_widget/nav_back_button';
-import { PageLoading } from '../../../global_widget/page_state_views';
-import { PanelColumn } from '../../../global_widget/panel_column';
+import { ChannelBody } from '../../../global_widget/panel_column';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { SearchBar } from '../../../global_widget/search_bar';
 import { NewsIndexController } from '../controllers/news_index_controller';
@@ -73,8 +72,8 @@ const NewsTop = observer(function NewsTop({ rows }: { rows: readonly JsonRecord[
   );
 });
 
-const Body = observer(function Body({ controller }: { controller: NewsIndexController }) {
-  if (controller.status.value === 'loading') return <PageLoading />;
+/** The picture header with the banner, the headlines and their strip. */
+const Header = observer(function Header({ controller }: { controller: NewsIndexController }) {
   return (
     <>
       <div className="news-header" style={{ backgroundImage: `url("${assetUrl('assets/images/tmzx_header_bg.png')}")` }}>
@@ -82,8 +81,6 @@ const Body = observer(function Body({ controller }: { controller: NewsIndexContr
       </div>
       <NewsTop rows={controller.bigNewsList} />
       <div className="news-separator" />
-      <PanelColumn views={controller.panelViews} />
-      <div className="safe-bottom-inset" />
     </>
   );
 });
@@ -94,7 +91,7 @@ export function NewsIndexView() {
   return (
     <div className="news-index">
       <PullToRefresh onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
-        <Body controller={controller} />
+        <ChannelBody controller={controller} header={<Header controller={controller} />} />
       </PullToRefresh>
       <Bar controller={controller} />
     </div>

@@ -19,13 +19,15 @@ const failed: Reply = { err: 1, status: '0000', msg: '似乎有点问题' };
 
 /** A back end whose replies the test hands out; every call waits for its reply. */
 function fakeRepository() {
-  const pending: Record<string, ((reply: Reply) => void)[]> = {};
+  const pending: Record<string, { resolve: (reply: Reply) => void; promise: Promise<Reply> }[]> = {};
   const calls: string[] = [];
-  const op = (name: string) => () =>
-    new Promise<Reply>((resolve) => {
-      calls.push(name);
-      (pending[name] ??= []).push(resolve);
-    });
+  const op = (name: string) => () => {
+    calls.push(name);
+    let resolve!: (reply: Reply) => void;
+    const promise = new Promise<Reply>((r) => (resolve = r));
+    (pending[name] ??= []).push({ resolve, promise });
+    return promise;
+  };
   const repository = {
     getAppConfig: op('config'),
     getSplashAdConfig: op('ad'),
@@ -36,10 +38,14 @@ function fakeRepository() {
   return {
     repository: repository as unknown as ApiRepository,
     calls,
-    async reply(name: string, reply: Reply) {
-      pending[name]!.shift()!(reply);
-      // Let the controller's await chain run (including its reachability check).
-      for (let i = 0; i < 5; i++) await Promise.resolve();
+    /**
+     * Hands out the reply. The returned promise settles once the controller,
+     * which awaited the call first, has gone on with the reply.
+     */
+    reply(name: string, reply: Reply): Promise<void> {
+      const call = pending[name]!.shift()!;
+      call.resolve(reply);
+      return call.promise.then(() => undefined);
     },
   };
 }
@@ -96,18 +102,17 @@ describe('SplashController', () => {
     ['a msg without id', ok({ pic: 'ad.png' })],
   ])('opens the tab shell at once for a reply with %s', async (_case, reply) => {
     await backend.reply('ad', reply);
-    expect(offNamed).toHaveBeenCalledWith('/app-tabs');
+    expect(offNamed.mock.calls).toEqual([['/app-tabs']]);
   });
 
   it('moves on to the tab shell when the advertisement request fails while online', async () => {
-    await backend.reply('ad', failed);
-    expect(offNamed).toHaveBeenCalledWith('/app-tabs');
+    backend.reply('ad', failed);
+    await expect.poll(() => offNamed.mock.calls).toEqual([['/app-tabs']]);
   });
 
   it('stays while offline, and repeats every request when the connection returns', async () => {
     network.current = 'none';
-    await backend.reply('ad', failed);
-    expect(offNamed).not.toHaveBeenCalled();
+    backend.reply('ad', failed);
     network.listener!('none');
     expect(Toast.show).toHaveBeenCalledWith('无网络，请连接网络后重试', 5000);
     expect(backend.calls).toHaveLength(5);
@@ -115,7 +120,8 @@ describe('SplashController', () => {
     network.listener!('wifi');
     expect(backend.calls.slice(5)).toEqual(['config', 'ad', 'page', 'index', 'cms']);
     await backend.reply('ad', ok({}));
-    expect(offNamed).toHaveBeenCalledWith('/app-tabs');
+    // Only the reply of the repeated requests moved on: the failure while offline did not.
+    expect(offNamed.mock.calls).toEqual([['/app-tabs']]);
   });
 
   it('cancels its pending advertisement timer when it is left', async () => {
@@ -134,6 +140,7 @@ describe('SplashController', () => {
     await backend.reply('ad', ok({ id: 1 }));
     vi.advanceTimersByTime(5000);
     expect(offNamed).not.toHaveBeenCalled();
+    expect(app.splashAd.size).toBe(0);
   });
 
   it('decides once: a second advertisement reply opens nothing more', async () => {

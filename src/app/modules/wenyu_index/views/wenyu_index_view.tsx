@@ -5,8 +5,7 @@ import { assetUrl } from '../../../core/utils/asset';
 import { BANNER_SETTINGS, SliderBanner } from '../../../content_widget/slider_banner';
 import { CollapsingBar } from '../../../global_widget/collapsing_bar';
 import { NavBackButton } from '../../../global_widget/nav_back_button';
-import { PageLoading } from '../../../global_widget/page_state_views';
-import { PanelColumn } from '../../../global_widget/panel_column';
+import { ChannelBody } from '../../../global_widget/panel_column';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { WenyuIndexController } from '../controllers/wenyu_index_controller';
 import '../../../global_widget/page_layout.css';
@@ -30,24 +29,13 @@ const Bar = observer(function Bar({ controller }: { controller: WenyuIndexContro
   );
 });
 
-const Body = observer(function Body({ controller }: { controller: WenyuIndexController }) {
-  if (controller.status.value === 'loading') return <PageLoading />;
-  return (
-    <>
-      <SliderBanner items={controller.bannerList} {...BANNER_SETTINGS.wenyuIndex} />
-      <PanelColumn views={controller.panelViews} />
-      <div className="safe-bottom-inset" />
-    </>
-  );
-});
-
 /** The culture-and-entertainment index: banner header, panels and pull to refresh. */
 export function WenyuIndexView() {
   const controller = useController(WenyuIndexController);
   return (
     <div className="wenyu-index">
       <PullToRefresh onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
-        <Body controller={controller} />
+        <ChannelBody controller={controller} header={<SliderBanner items={controller.bannerList} {...BANNER_SETTINGS.wenyuIndex} />} />
       </PullToRefresh>
       <Bar controller={controller} />
     </div>

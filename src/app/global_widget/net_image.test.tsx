@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NetImage } from './net_image';
+
+describe('NetImage', () => {
+  it('while loading, the box is empty: no placeholder; once loaded the picture fades in by a class', () => {
+    const { container } = render(<NetImage src="https://pic.test/a.jpg" fade />);
+    expect(screen.queryByTestId('thumb-placeholder')).toBeNull();
+    const img = container.querySelector('img')!;
+    expect(img.className).toBe('net-image-cover net-image-fade');
+    fireEvent.load(img);
+    expect(img.classList.contains('is-loaded')).toBe(true);
+    expect(screen.queryByTestId('thumb-placeholder')).toBeNull();
+  });
+
+  it.each([
+    ['a missing address', '', false],
+    ['a failed load', 'https://pic.test/broken.jpg', true],
+  ])('shows the placeholder for %s', (_case, src, fails) => {
+    const settled = vi.fn();
+    const { container } = render(<NetImage src={src} onSettled={settled} />);
+    if (fails) fireEvent.error(container.querySelector('img')!);
+    expect(screen.getByTestId('thumb-placeholder')).toBeInTheDocument();
+    expect(container.querySelector('img')).toBeNull();
+    expect(settled).toHaveBeenCalledTimes(fails ? 1 : 0);
+  });
+
+  it('a new address starts afresh: the failed one gives way to a loading picture', () => {
+    const { container, rerender } = render(<NetImage src="https://pic.test/broken.jpg" />);
+    fireEvent.error(container.querySelector('img')!);
+    rerender(<NetImage src="https://pic.test/b.jpg" />);
+    expect(screen.queryByTestId('thumb-placeholder')).toBeNull();
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('https://pic.test/b.jpg');
+  });
+});
+
+describe('NetImage near the visible part', () => {
+  let observers: { callback: IntersectionObserverCallback; targets: Element[] }[];
+  beforeEach(() => {
+    observers = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        readonly targets: Element[] = [];
+        constructor(callback: IntersectionObserverCallback) {
+          observers.push({ callback, targets: this.targets });
+        }
+        observe(el: Element) {
+          this.targets.push(el);
+        }
+        unobserve(el: Element) {
+          this.targets.splice(this.targets.indexOf(el), 1);
+        }
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('makes its picture element only once its box comes near; an eager one at once', () => {
+    const { container } = render(
+      <>
+        <NetImage src="https://pic.test/near.jpg" />
+        <NetImage src="https://pic.test/first.jpg" eager />
+      </>,
+    );
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['https://pic.test/first.jpg']);
+    const waiting = observers.find((o) => o.targets.length > 0)!;
+    const box = waiting.targets[0];
+    act(() => waiting.callback([{ isIntersecting: true, target: box } as IntersectionObserverEntry], {} as IntersectionObserver));
+    expect(box.querySelector('img')!.getAttribute('src')).toBe('https://pic.test/near.jpg');
+    expect(waiting.targets).toEqual([]);
+  });
+});
