@@ -167,8 +167,12 @@ describe('account steps', () => {
       const controller = openVerify({ type: 'reg' });
       fill(controller);
       await controller.sendSms();
+      vi.advanceTimersByTime(2000);
+      expect(controller.sms.text).toBe('58 s');
       Nav.back();
-      expect(vi.getTimerCount()).toBe(0);
+      // The label stays where the page left it: no tick comes any more.
+      vi.advanceTimersByTime(60_000);
+      expect(controller.sms.text).toBe('58 s');
     });
   });
 
