@@ -13,7 +13,8 @@ const BUDGET_KB = 160;
 const TARGET_KB = 140;
 
 async function main(): Promise<void> {
-  const { address, browser, stop } = await startAppUnderTest();
+  // BENCH_DIST: another build to measure, as for the bench.
+  const { address, browser, stop } = await startAppUnderTest(process.env.BENCH_DIST);
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
     const scripts = new Map<string, number>();
