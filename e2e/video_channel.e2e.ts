@@ -26,6 +26,9 @@ test('a channel link opens its page; past 150 px the header shows the name and d
   expect(await bannerOpacity()).toBe(1);
   await scrollTo(151);
   await expect(title).toHaveText('电影');
+  // Centred on the screen, not between the back and search buttons.
+  const name = (await title.locator('span').boundingBox())!;
+  expect(Math.abs(name.x + name.width / 2 - 375 / 2)).toBeLessThan(1);
   await expect(toolbar).toHaveClass(/collapsed/);
   await expect(channel.getByRole('button', { name: '返回' }).locator('path')).toHaveAttribute('stroke', 'rgb(0, 0, 0)');
   await expect.poll(bannerOpacity).toBeLessThan(0.1);

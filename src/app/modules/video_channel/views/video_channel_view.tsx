@@ -22,7 +22,7 @@ const Toolbar = observer(function Toolbar({ controller, loading = false, toolbar
         <NavBackButton color={collapsed || loading ? 0xff000000 : 0xffffffff} />
       </div>
       <div className="video-channel-title" style={{ fontSize: sp(16) }}>
-        {collapsed ? controller.title : ''}
+        {collapsed && <span>{controller.title}</span>}
       </div>
       <button type="button" className="video-toolbar-action" aria-label="搜索" onClick={() => void Nav.toNamed('/search')}>
         <img src={assetUrl('assets/images/icon_search_white.png')} alt="" width={20} height={20} />
