@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import type { ShellPage } from './pages/shell_page';
 import { goOffline } from './pages/offline';
@@ -78,19 +78,22 @@ test('the first switch loads the template once and every panel twice; later swit
   await expect.poll(() => assetListRequests(backend)).toEqual(['4', '0', '4', '0']);
   expect(await templateRequests(backend)).toBe(1);
 
-  await shell.tab('首页').tap();
+  // Offline before leaving the tab, so no refresh of the home is on its way either.
   await goOffline(context, page);
   // Offline requests never reach the back end: count what the page sends.
   const sent: string[] = [];
-  page.on('request', (r) => {
+  const record = (r: Request) => {
     if (new URL(r.url()).pathname.startsWith('/api/')) sent.push(r.url());
-  });
+  };
+  page.on('request', record);
+  await shell.tab('首页').tap();
   await shell.tab('影视').tap();
   await expect(shell.shownPage('影视').locator('.news-panel')).toHaveCount(PANEL_TITLES.length);
   await shell.tab('首页').tap();
+  page.off('request', record);
+  expect(sent).toEqual([]);
   await context.setOffline(false);
   await expect(shell.toast('网络已连接')).toBeVisible();
-  expect(sent).toEqual([]);
   await backend.clearRequests();
 
   await shell.tab('影视').tap();
