@@ -106,20 +106,18 @@ test.describe('personal tab', () => {
 
   test('the menu entries open their routes', async ({ page, backend, shell }) => {
     const my = await openMyTab(page, backend, shell);
-    const entries = await page.evaluate(() =>
-      [
-        ['我的收藏', '/fav'],
-        ['全部订单', '/orders-index'],
-        ['离线缓存', '/video-local'],
-        ['代金券', '/coupon'],
-        ['历史记录', '/history'],
-        ['用户调研', '/survey'],
-        ['用户反馈', '/question-index'],
-        ['地图', '/map-index'],
-        ['交通', '/traffic'],
-        ['紧急帮助', '/emergency'],
-      ].filter(([, route]) => window.__app!.nav.hasRoute(route)),
-    );
+    const entries = [
+      ['我的收藏', '/fav'],
+      ['全部订单', '/orders-index'],
+      ['离线缓存', '/video-local'],
+      ['代金券', '/coupon'],
+      ['历史记录', '/history'],
+      ['用户调研', '/survey'],
+      ['用户反馈', '/question-index'],
+      ['地图', '/map-index'],
+      ['交通', '/traffic'],
+      ['紧急帮助', '/emergency'],
+    ];
     for (const [title, route] of entries) {
       await my.getByRole('button', { name: title, exact: true }).tap();
       await expect(shell.route(route)).toBeVisible();
