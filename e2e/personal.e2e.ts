@@ -171,19 +171,31 @@ test.describe('avatar', () => {
     await expect(my.getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', saved!);
   });
 
-  test('a refused upload shows "上传失败" and keeps the crop editor', async ({ page, backend, shell }) => {
-    await backend.scenario({ path: 'platform/config', kind: 'envelope', envelope: await configWith(page, { public_assets_secret: 'not-the-secret' }) });
-    const my = await openMyTab(page, backend, shell);
-    await my.getByRole('button', { name: '头像' }).tap();
-    const avatar = await pickAndCrop(page, shell);
-    await backend.clearRequests();
-    await avatar.getByRole('button', { name: '完成' }).tap();
-    await expect(shell.toast('上传失败')).toBeVisible();
-    await expect(avatar.getByTestId('avatar-crop')).toBeVisible();
-    expect(await backend.requests()).toEqual([]);
-    await avatar.getByRole('button', { name: '取消' }).tap();
-    await expect(avatar.getByRole('button', { name: '修改' })).toBeVisible();
-  });
+  const refusals: [string, (page: Page, backend: Backend) => Promise<void>][] = [
+    [
+      'a wrong secret',
+      async (page, backend) => backend.scenario({ path: 'platform/config', kind: 'envelope', envelope: await configWith(page, { public_assets_secret: 'not-the-secret' }) }),
+    ],
+    // The browser's clock two hours behind: the upload is signed with a date the bucket no longer takes.
+    ['an expired signing date', async (page) => page.clock.setFixedTime(Date.now() - 2 * 3600_000)],
+  ];
+  for (const [name, arrange] of refusals) {
+    test(`an upload the bucket refuses for ${name} shows "上传失败" and keeps the crop editor`, async ({ page, backend, shell }) => {
+      await arrange(page, backend);
+      const my = await openMyTab(page, backend, shell);
+      await my.getByRole('button', { name: '头像' }).tap();
+      const avatar = await pickAndCrop(page, shell);
+      await backend.clearRequests();
+      const put = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().includes('/h5/oss/'));
+      await avatar.getByRole('button', { name: '完成' }).tap();
+      expect((await put).status()).toBe(403);
+      await expect(shell.toast('上传失败')).toBeVisible();
+      await expect(avatar.getByTestId('avatar-crop')).toBeVisible();
+      expect(await backend.requests()).toEqual([]);
+      await avatar.getByRole('button', { name: '取消' }).tap();
+      await expect(avatar.getByRole('button', { name: '修改' })).toBeVisible();
+    });
+  }
 });
 
 test.describe('profile', () => {
