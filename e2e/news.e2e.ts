@@ -163,6 +163,8 @@ test('the news index shows the weather, the headlines and its panels, and collap
   await expect(weather).toContainText('良');
   await expect(index.locator('.news-top-tag')).toHaveText(['置顶', '要闻', '要闻']);
   await expect(index.getByRole('button', { name: '搜索资讯/动态' })).toBeVisible();
+  // The hint sits where the bar's bold title goes, yet is drawn at weight 400.
+  await expect(index.getByRole('button', { name: '搜索资讯/动态' }).getByText('搜索资讯/动态')).toHaveCSS('font-weight', '400');
   for (const title of ['文旅动态', '视频新闻', '政策速递']) await expect(index.locator('.news-panel').filter({ hasText: title })).toBeAttached();
   // Every panel is followed by its grey strip, and one comes after the headlines.
   await expect(index.locator('.news-separator')).toHaveCount(4);
