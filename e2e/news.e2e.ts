@@ -33,6 +33,16 @@ test('the information tab shows its numbered banner and its panels', async ({ pa
   for (const title of ['政策解读', '最新资讯']) await expect(tab.locator('.news-panel').filter({ hasText: title }).locator('[role="button"]').first()).toBeVisible();
 });
 
+test('as tab 2 the information page has no back arrow; opened as a page of its own it has one', async ({ page, backend }) => {
+  const tab = await openInformationTab(page, backend);
+  await expect(tab.getByRole('button', { name: '返回' })).toHaveCount(0);
+  await page.evaluate(() => void window.__app!.nav.toNamed('/information'));
+  const own = page.locator('.nav-page[data-route="/information"]');
+  await expect(own.locator('.news-panel').first()).toBeVisible();
+  await own.getByRole('button', { name: '返回' }).tap();
+  await expect(own).toHaveCount(0);
+});
+
 test('a news unit opens the article with its title, stars, page views and body', async ({ page, backend }) => {
   const tab = await openInformationTab(page, backend);
   await tab.locator('.news-panel').filter({ hasText: '政策解读' }).locator('.unit').first().tap();
