@@ -222,7 +222,10 @@ test('the culture-and-entertainment index opens from its link, collapses beyond 
   const count = await rows.count();
   await context.setOffline(true);
   await expect(page.getByText('无网络，请连接网络后重试')).toBeVisible();
+  // The refresh runs offline too: its panel requests go out and fail.
+  const panelFailed = page.waitForEvent('requestfailed', (request) => request.url().includes('/api/cms/panel'));
   await pullDown(page);
+  await panelFailed;
   await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
   await expect(rows).toHaveCount(count);
   await context.setOffline(false);
