@@ -70,6 +70,8 @@ describe('sanitizeHtml', () => {
     for (const href of ['https://example.com/a', 'app://news-detail?id=101', 'tab://2']) {
       expect(clean(`<a href="${href}">x</a>`)).toBe(`<a href="${href}" rel="noopener noreferrer">x</a>`);
     }
+    // As the link rule reads them: a pasted address with blanks around it, or a scheme in capitals, would open nothing.
+    expect(clean('<a href=" HTTPS://example.com/A?q=B ">x</a>')).toBe('<a href="https://example.com/A?q=B" rel="noopener noreferrer">x</a>');
   });
 
   it('keeps a frame of an allowed host, sandboxed', () => {

@@ -48,6 +48,12 @@ export function frameAllowed(src: string, hosts: readonly string[]): boolean {
   });
 }
 
+function linkAddress(href: string): string {
+  const trimmed = href.trim();
+  const colon = trimmed.indexOf(':');
+  return trimmed.slice(0, colon).toLowerCase() + trimmed.slice(colon);
+}
+
 function keepAddress(el: Element, name: string, rule: RegExp): boolean {
   const value = el.getAttribute(name);
   if (value === null) return true;
@@ -64,7 +70,8 @@ function keepAddress(el: Element, name: string, rule: RegExp): boolean {
 export function sanitizeHtml(html: string, frameHosts: readonly string[] = Global.htmlVideoHosts): DocumentFragment {
   const fragment = getPurifier().sanitize(typeof html === 'string' ? html : '', PURIFY_CONFIG) ?? document.createDocumentFragment();
   for (const a of fragment.querySelectorAll('a')) {
-    keepAddress(a, 'href', LINK_ADDRESS);
+    // The link rule reads the address as it stands: no blanks around it, the scheme in small letters.
+    if (keepAddress(a, 'href', LINK_ADDRESS) && a.hasAttribute('href')) a.setAttribute('href', linkAddress(a.getAttribute('href')!));
     a.setAttribute('rel', 'noopener noreferrer');
   }
   for (const img of fragment.querySelectorAll('img')) {
