@@ -224,7 +224,8 @@ test('the culture-and-entertainment index opens from its link, collapses beyond 
   await expect(page.getByText('无网络，请连接网络后重试')).toBeVisible();
   // The refresh runs offline too: its panel requests go out and fail.
   const panelFailed = page.waitForEvent('requestfailed', (request) => request.url().includes('/api/cms/panel'));
-  await pullDown(page);
+  // Below the toast in the middle of the screen.
+  await pullDown(page, { from: 420, distance: 240 });
   await panelFailed;
   await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
   await expect(rows).toHaveCount(count);
