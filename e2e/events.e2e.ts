@@ -129,6 +129,11 @@ test('the three shapes: closed (also for a sign-up flag of text), the receipt of
   await expect(receipt.getByRole('heading', { name: '报名成功' })).toBeVisible();
   await expect(receipt).toContainText('张青禾');
   await expect(receipt).toContainText('13800000001');
+  // Once the white card reaches the bar, the bar's white arrow gets a dark ground.
+  const bar = eventPage(page).locator('.event-detail-bar');
+  await expect(bar).not.toHaveClass(/scrolled/);
+  await eventPage(page).locator('.event-detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(bar).toHaveClass(/scrolled/);
 });
 
 test('the event pill starts from the event record: added once, it opens as "已收藏"', async ({ page }) => {
