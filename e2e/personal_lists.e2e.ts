@@ -241,7 +241,7 @@ test.describe('coupons and orders', () => {
     await expect(coupon.getByText('还没有代金券')).toBeVisible();
   });
 
-  test('the order entries open the hotel page and the film order page', async ({ page, shell }) => {
+  test('the order entries open the hotel page, the film order page and the shop on its orders', async ({ page, shell }) => {
     const orders = await open(page, shell, '/orders-index');
     const entries = orders.locator('.orders-item');
     await expect(entries).toHaveCount(2);
@@ -256,6 +256,8 @@ test.describe('coupons and orders', () => {
     await expect(frame.getByText('当前用户：青禾游客')).toBeVisible();
     await shell.route('/browser').getByRole('button', { name: '返回' }).first().tap();
     await orders.getByRole('tab', { name: '岚光生活' }).tap();
-    await expect(orders.getByRole('button', { name: '商城订单' })).toBeVisible();
+    await orders.getByRole('button', { name: '商城订单' }).tap();
+    await expect(shell.route('/shop?target=order')).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.nav.arguments)).toEqual({ target: 'order' });
   });
 });

@@ -15,6 +15,9 @@ const ARGUMENTS: Record<string, (base: string) => Record<string, unknown>> = {
   '/player': () => ({ id: '301' }),
   // A plain file name of the download folder (the page refuses anything else and closes).
   '/video-local-player': () => ({ video_url: 'clip_301.mp4' }),
+  // Opened without a known purpose, these two say they cannot go on and close.
+  '/safe-verify': () => ({ type: 'set_pwd' }),
+  '/reset-password': () => ({ type: 'set_pwd', phone: '13800000001', code: '1234' }),
 };
 
 test('every route of the table opens its screen; offline the guarded ones are refused with the guard\'s toast', async ({ page, backend, shell, context, baseURL }) => {

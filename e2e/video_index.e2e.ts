@@ -61,7 +61,12 @@ test('tab 1 shows the banner, the entries and the panels, and its buttons open s
 
   const opened = await recordOpenedRoutes(page);
   await tab.getByRole('button', { name: '观看历史' }).tap();
+  const history = page.locator('.nav-page[data-route="/history"]');
+  await expect(history).toBeVisible();
+  await history.getByRole('button', { name: '返回' }).first().tap();
+  await expect(history).toHaveCount(0);
   await tab.getByRole('button', { name: '搜索' }).tap();
+  await expect(page.locator('.nav-page[data-route="/search"]')).toBeVisible();
   expect((await opened()).map(([name]) => name)).toEqual(['/history', '/search']);
 });
 
