@@ -78,7 +78,10 @@ test('the first switch loads the template once and every panel twice; later swit
   await expect.poll(() => assetListRequests(backend)).toEqual(['4', '0', '4', '0']);
   expect(await templateRequests(backend)).toBe(1);
 
+  // The home's own refresh sends all its requests (one per panel of its five) before the network goes.
+  await backend.clearRequests();
   await shell.tab('首页').tap();
+  await expect.poll(async () => (await backend.requests()).filter((r) => r.path === '/api/cms/panel').length).toBe(5);
   await goOffline(context, page);
   // Offline requests never reach the back end: count what the page sends.
   const sent: string[] = [];
