@@ -125,9 +125,11 @@ test('the news list pages to its end', async ({ page, backend }) => {
   const list = page.locator('.nav-page[data-route="/news-list"]');
   await expect(list.getByRole('heading', { name: '文旅动态' })).toBeVisible();
   const rows = list.locator('.picture-row');
-  await expect(rows).toHaveCount(6);
-  await scrollToEnd(page, '.nav-page[data-route="/news-list"] .ptr');
+  // Page 1's third-last row starts below the visible part but within the
+  // build-ahead margin of the list's scroller: page 2 follows without a scroll.
   await expect(rows).toHaveCount(12);
+  expect(await rows.nth(3).evaluate((row) => row.getBoundingClientRect().top - row.closest('.ptr')!.getBoundingClientRect().bottom)).toBeGreaterThan(0);
+  expect(await listPages(backend)).toEqual(['1', '2']);
   await scrollToEnd(page, '.nav-page[data-route="/news-list"] .ptr');
   await expect(rows).toHaveCount(16);
   await expect(rows.last()).toContainText('编辑部启事：征集夏日照片');
@@ -149,12 +151,11 @@ test('a failed first page of the news list offers a retry', async ({ page, backe
 });
 
 test('a failed later page keeps the rows and offers the same page again', async ({ page, backend }) => {
+  // Page 2 is asked for as soon as page 1 is there.
+  await backend.scenario({ path: 'cms/list', kind: 'http', status: 500, times: 1, values: { page: '2' } });
   await openRoute(page, '/news-list', { model: '1' });
   const list = page.locator('.nav-page[data-route="/news-list"]');
   const rows = list.locator('.picture-row');
-  await expect(rows).toHaveCount(6);
-  await backend.scenario({ path: 'cms/list', kind: 'http', status: 500, times: 1 });
-  await scrollToEnd(page, '.nav-page[data-route="/news-list"] .ptr');
   await expect(list.getByText('似乎有点问题')).toBeVisible();
   await expect(rows).toHaveCount(6);
   const retry = list.getByRole('button', { name: '重试' });

@@ -20,9 +20,12 @@ export function useRouteArguments(): RouteArguments {
 /**
  * The controller of the calling view, looked up once: a view keeps the
  * instance it started with, even while its route plays its leaving transition.
+ * Untagged, its own entry's registration comes first, so two entries of one
+ * route each show their own.
  */
 export function useController<T>(type: Type<T>, tag?: string): T {
-  const [controller] = useState(() => Get.find(type, tag));
+  const entry = useContext(EntryContext);
+  const [controller] = useState(() => (tag === undefined ? Get.findFor(entry?.key, type) : Get.find(type, tag)));
   return controller;
 }
 
