@@ -67,3 +67,17 @@ test('paying: the payment page is loaded once with the return address, and a pay
   await page.clock.runFor(200);
   await expect(frame.locator('#ticket-state')).toBeVisible();
 });
+
+test('two taps on the back arrow of the first page close the ticketing page only, not the screen under it', async ({ page }) => {
+  await openRoute(page, '/map-index');
+  await page.evaluate(() => void window.__app!.nav.toNamed('/cinema'));
+  const screen = page.locator('.nav-page[data-route="/cinema"]');
+  await expect(page.frameLocator('iframe').locator('#ticket-state')).toBeVisible();
+  // Both taps land while the first one still asks the web view for its history.
+  await screen.getByRole('button', { name: '返回' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(screen).toHaveCount(0);
+  await expect(page.locator('.nav-page[data-route="/map-index"]')).toBeVisible();
+});
