@@ -52,6 +52,9 @@ test('paying: the payment page is loaded once with the return address, and a pay
 
   await frame.locator('#pay-wechat').tap();
   await expect(frame.locator('#redirect-state')).toHaveText('返回地址：m.example.com://');
+  // The payment page is on another origin: its load still ends the white cover and the bar.
+  await expect(screen.getByTestId('web-page-cover')).toHaveCount(0);
+  await expect(screen.getByRole('progressbar')).toHaveCount(0);
   expect(paymentRequests).toEqual([`${PAYMENT_PREFIX}cashier?order=F20250701001&total=8000&redirect_url=m.example.com%3A%2F%2F`]);
   // Another site is not given the position.
   await expect(frame.locator('#geo-state')).toHaveText('未获得定位授权');
