@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
-import { AccountStep, formsOf, openSignedOut, SMS_CODE, TEST_PHONE, ticketOf } from './pages/login_sheet';
+import { AccountStep, formsOf, openSignedOut, SMS_CODE, TEST_PHONE, ticketOf, watchLeaks } from './pages/login_sheet';
 import type { ShellPage } from './pages/shell_page';
 
 const NEW_PHONE = '13912345678';
@@ -20,6 +20,7 @@ async function expectRegistered(page: Page, shell: ShellPage, backend: Backend, 
 }
 
 test('quick registration: verify the number, then a password by the rule; "注册成功" on one tab shell', async ({ page, backend, shell }) => {
+  const leaked = watchLeaks(page);
   const panel = await openSignedOut(page, backend, shell);
   await panel.toPasswordPage();
   await panel.root.getByRole('button', { name: '快速注册' }).tap();
@@ -49,6 +50,8 @@ test('quick registration: verify the number, then a password by the rule; "注�
   await password.button('提交').tap();
   await expectRegistered(page, shell, backend, NEW_PHONE);
   expect(await formsOf(backend, 'passport/reg')).toEqual([{ phone: NEW_PHONE, code: SMS_CODE, password: 'abc 123' }]);
+  // The code went to the password page in memory only; nothing secret was logged or put in the address or history.
+  expect(await leaked([SMS_CODE, 'abc 123', await ticketOf(page)])).toEqual([]);
 });
 
 test('forgot password: a verified number gets a new password, the sheet is back, and the new password signs in', async ({ page, backend, shell }) => {
@@ -87,12 +90,13 @@ test('an SMS sign-in of a number without an account goes on to registration with
   await panel.submit.tap();
   const password = new AccountStep(page, '/reset-password');
   await expect(password.title).toHaveText('设置密码');
-  // The count stopped with the registration.
-  await page.clock.runFor(5000);
   await page.clock.resume();
+  // Back on the panel, the count has ended and a new code can be asked for at once.
   await password.page.goBack();
   await expect(panel.root).toBeVisible();
-  await expect(panel.smsButton).toHaveText('58 s');
+  await expect(panel.smsButton).toHaveText('重新发送');
+  await panel.smsButton.tap();
+  await expect.poll(async () => (await formsOf(backend, 'passport/sms_code')).length).toBe(2);
   await panel.submit.tap();
   await password.password.fill('Abc123');
   await password.button('提交').tap();

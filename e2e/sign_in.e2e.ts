@@ -118,6 +118,15 @@ test('each page keeps its own box and fields; the consent dialog\'s "取消" sen
   await panel.submit.tap();
   await panel.dialog('提示').getByRole('button', { name: '取消' }).tap();
   await expect(panel.dialog('提示')).toHaveCount(0);
+  // A tap beside the dialog and the back key answer no as well.
+  await panel.submit.tap();
+  await page.getByTestId('dialog-backdrop').tap({ position: { x: 20, y: 20 } });
+  await expect(panel.dialog('提示')).toHaveCount(0);
+  await panel.submit.tap();
+  await expect(panel.dialog('提示')).toBeVisible();
+  await page.goBack();
+  await expect(panel.dialog('提示')).toHaveCount(0);
+  await expect(panel.root).toBeVisible();
   await expect(panel.agreeBox).toHaveAttribute('aria-checked', 'false');
   expect(await count(backend, 'passport/login')).toBe(0);
   // Unfilled fields say what is missing once "登录" is tapped.

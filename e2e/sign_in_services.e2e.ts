@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { AccountStep, formsOf, openSignedOut, SMS_CODE, ticketOf } from './pages/login_sheet';
+import { AccountStep, formsOf, openSignedOut, SMS_CODE, ticketOf, watchLeaks } from './pages/login_sheet';
 
 const authPage = (page: Page) => page.getByRole('dialog', { name: '一键登录授权' });
 
@@ -21,6 +21,7 @@ test.describe('one-click sign-in', () => {
   });
 
   test('an unknown number goes on to a password and registers; one tab shell, signed in', async ({ page, backend, shell }) => {
+    const leaked = watchLeaks(page);
     const panel = await openSignedOut(page, backend, shell, { oneClick: { token: 'flash-new-token', phone: '13900000009' } });
     await panel.agreeBox.tap();
     await panel.root.getByRole('button', { name: '手机号码一键登录' }).tap();
@@ -35,6 +36,7 @@ test.describe('one-click sign-in', () => {
     await expect(shell.loginSheet).toHaveCount(0);
     expect(await formsOf(backend, 'passport/reg_flash')).toEqual([{ phone: '13900000009', password: 'qinghe2024' }]);
     expect(await ticketOf(page)).toMatch(/^tk_/);
+    expect(await leaked(['flash-new-token', 'qinghe2024', await ticketOf(page)])).toEqual([]);
   });
 
   test('leaving the service page shows nothing and the next tap opens it again', async ({ page, backend, shell }) => {
@@ -68,6 +70,7 @@ test.describe('WeChat sign-in', () => {
   });
 
   test('an unbound WeChat account binds a phone on "/safe-verify" and registers', async ({ page, backend, shell }) => {
+    const leaked = watchLeaks(page);
     const panel = await openSignedOut(page, backend, shell, { wechat: { code: 'wx-new-code' } });
     await panel.agreeBox.tap();
     await panel.root.getByRole('button', { name: '微信登录' }).tap();
@@ -79,6 +82,7 @@ test.describe('WeChat sign-in', () => {
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await expect(shell.loginSheet).toHaveCount(0);
     expect(await formsOf(backend, 'passport/reg_wx')).toEqual([{ phone: '13911112222', wx_code: 'wx-new-code', code: SMS_CODE }]);
+    expect(await leaked(['wx-new-code', await ticketOf(page)])).toEqual([]);
   });
 });
 

@@ -146,3 +146,17 @@ export function ticketOf(page: Page): Promise<string> {
 export async function formsOf(backend: Backend, path: string): Promise<Record<string, string>[]> {
   return (await backend.requests()).filter((r) => r.path === `/api/${path}`).map((r) => Object.fromEntries(r.form));
 }
+
+/**
+ * Records the page's console from now on. The answer tells which of the given
+ * secrets (codes, passwords, tokens, tickets) reached a console line, the
+ * address or the history.
+ */
+export function watchLeaks(page: Page): (secrets: string[]) => Promise<string[]> {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return async (secrets) => {
+    const places = [...lines, page.url(), JSON.stringify(await page.evaluate(() => history.state))];
+    return secrets.filter((secret) => places.some((place) => place.includes(secret)));
+  };
+}

@@ -74,11 +74,26 @@ export function oneClickPageConfig(): OneClickPageConfig {
 }
 
 /**
- * The login controller's handle on the service: one result listener at a
- * time (each opening replaces it) and a page-action listener that only logs.
+ * The one sign-in result listener of the app. The service has one
+ * authorisation page, so each opening replaces the listener, whichever panel
+ * (the login sheet's or a "/login" page's) registered the one before: a result
+ * is exchanged at the back end once.
+ */
+let resultHandle: Promise<PluginListenerHandle> | undefined;
+
+function removeListener(handle: Promise<PluginListenerHandle> | undefined): Promise<void> | undefined {
+  return handle?.then(
+    (h) => h.remove(),
+    () => undefined,
+  );
+}
+
+/**
+ * The login controller's handle on the service: the app's one result listener
+ * (each opening replaces it) and a page-action listener that only logs.
  */
 export class OneKeyLoginManager {
-  private resultHandle: Promise<PluginListenerHandle> | undefined;
+  private ownResultHandle: Promise<PluginListenerHandle> | undefined;
   private actionHandle: Promise<PluginListenerHandle> | undefined;
 
   init(appId: string): Promise<OneClickResult> {
@@ -91,14 +106,17 @@ export class OneKeyLoginManager {
 
   async setAuthThemeConfig(config: OneClickPageConfig): Promise<void> {
     await OneClickLogin.setAuthThemeConfig(config);
-    await this.actionHandle?.then((h) => h.remove());
+    await removeListener(this.actionHandle);
     this.actionHandle = OneClickLogin.addListener('pageAction', (action: OneClickPageAction) => console.info(`one-click page action ${action.type} ${action.code}`));
   }
 
   async onLoginResult(listener: (result: OneClickLoginResult) => void): Promise<void> {
-    await this.resultHandle?.then((h) => h.remove());
-    this.resultHandle = OneClickLogin.addListener('loginResult', listener);
-    await this.resultHandle;
+    const previous = resultHandle;
+    resultHandle = undefined;
+    await removeListener(previous);
+    const handle = OneClickLogin.addListener('loginResult', listener);
+    resultHandle = this.ownResultHandle = handle;
+    await handle;
   }
 
   openLoginAuth(): Promise<OneClickResult> {
@@ -115,7 +133,11 @@ export class OneKeyLoginManager {
 
   /** Drops the listeners; for the controller's close step. */
   async dispose(): Promise<void> {
-    await Promise.all([this.resultHandle, this.actionHandle].map((h) => h?.then((x) => x.remove())));
-    this.resultHandle = this.actionHandle = undefined;
+    // A listener that a later opening replaced is gone already.
+    const own = this.ownResultHandle !== undefined && this.ownResultHandle === resultHandle ? resultHandle : undefined;
+    if (own) resultHandle = undefined;
+    const action = this.actionHandle;
+    this.ownResultHandle = this.actionHandle = undefined;
+    await Promise.all([removeListener(own), removeListener(action)]);
   }
 }

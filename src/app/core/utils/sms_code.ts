@@ -117,6 +117,11 @@ export class SmsCode {
     this.countdown.stop();
   }
 
+  /** Ends the count and offers "重新发送" at once. */
+  release(): void {
+    this.countdown.release();
+  }
+
   dispose(): void {
     this.countdown.dispose();
   }

@@ -128,6 +128,7 @@ const cases: Case[] = [
   { name: 'doRegFlash', call: (r) => r.doRegFlash(PASSWORD, '13900000002'), sends: () => post('passport/reg_flash', [['phone', '13900000002'], ['password', PASSWORD]]) },
   { name: 'doRegWechat without code', call: (r) => r.doRegWechat('', '13900000003', WX), sends: () => post('passport/reg_wx', [['phone', '13900000003'], ['wx_code', WX]]) },
   { name: 'doRegWechat', call: (r) => r.doRegWechat(CODE, '13900000003', WX), sends: () => post('passport/reg_wx', [['phone', '13900000003'], ['wx_code', WX], ['code', CODE]]) },
+  { name: 'doRegWechat without a WeChat code', call: (r) => r.doRegWechat(CODE, '13900000003', ''), sends: () => post('passport/reg_wx', [['phone', '13900000003'], ['code', CODE]]) },
   { name: 'postResetPassword', call: (r) => r.postResetPassword(CODE, PASSWORD, PHONE), sends: () => post('passport/reset_pwd', [['phone', PHONE], ['code', CODE], ['password', PASSWORD]]) },
   { name: 'bindPhoneForApple', call: (r) => r.bindPhoneForApple(CODE, PHONE), sends: (t) => post('passport/bind_phone', [['ticket', t], ['phone', PHONE], ['code', CODE]]) },
   { name: 'unbindThird', call: (r) => r.unbindThird(CODE, PHONE, 'weixin'), sends: (t) => post('passport/unbind_third', [['ticket', t], ['phone', PHONE], ['code', CODE], ['type', 'weixin']]) },

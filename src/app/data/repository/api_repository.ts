@@ -259,7 +259,7 @@ export class ApiRepository {
   }
 
   doRegWechat(code: string, phone: string, wx_code: string) {
-    return http.post<UserInfo>('passport/reg_wx', { phone, wx_code, ...ifNotEmpty({ code }) });
+    return http.post<UserInfo>('passport/reg_wx', { phone, ...ifNotEmpty({ wx_code, code }) });
   }
 
   postResetPassword(code: string, password: string, phone: string) {

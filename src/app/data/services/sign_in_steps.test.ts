@@ -115,6 +115,7 @@ describe('sign-in completion steps', () => {
     [{ err: 0, msg: '' }, 'error 似乎有点问题'],
     [{ err: 0, msg: {} }, 'error 似乎有点问题'],
     [{ err: 1, msg: '该手机号已注册，请直接登录' }, 'error 该手机号已注册，请直接登录'],
+    [{ err: 1, msg: '' }, 'error 似乎有点问题'],
   ])('a registration reply %j changes nothing and says why', (reply, said) => {
     signedOutShell();
     void Nav.toNamed('/reset-password');

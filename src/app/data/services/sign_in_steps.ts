@@ -11,7 +11,7 @@
 import { Get } from '../../../platform/container/container';
 import { Nav, type StackEntry } from '../../../platform/navigation/navigator';
 import { Toast } from '../../../platform/overlay/toast';
-import { FAILURE_MESSAGE, type Envelope } from '../provider/api_provider';
+import { FAILURE_MESSAGE, failureText, type Envelope } from '../provider/api_provider';
 import { StorageKeys } from '../provider/storage_provider';
 import { ApiRepository, type UserInfo } from '../repository/api_repository';
 import { HomeController } from '../../modules/home/controllers/home_controller';
@@ -91,7 +91,7 @@ export function completeSignIn(reply: Envelope<UserInfo>, panel?: StackEntry): v
  */
 export function completeRegistration(reply: Envelope<UserInfo>): boolean {
   if (reply.err !== 0 || !isUserRecord(reply.msg)) {
-    Toast.error(reply.err !== 0 ? reply.msg : FAILURE_MESSAGE);
+    Toast.error(reply.err !== 0 ? failureText(reply.msg) : FAILURE_MESSAGE);
     return false;
   }
   const app = Get.find(AppService);

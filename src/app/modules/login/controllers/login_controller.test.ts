@@ -77,15 +77,14 @@ describe('LoginController', () => {
     expect(keyValueStore.read(StorageKeys.token)).toMatch(/^tk_/);
   });
 
-  it('a successful SMS sign-in stops the count and empties the code, keeping phone and box', async () => {
+  it('a successful SMS sign-in ends the count, giving the button back for the next sheet, and empties the code, keeping phone and box', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     fillSms();
     await login.sendSms();
     vi.advanceTimersByTime(3000);
     expect(login.smsButtonText).toBe('57 s');
     await login.onLoginBySMS(sheet);
-    vi.advanceTimersByTime(3000);
-    expect(login.smsButtonText).toBe('57 s');
+    expect([login.smsButtonText, login.canSendSms, vi.getTimerCount()]).toEqual(['重新发送', true, 0]);
     const form = login.smsLoginForm.value();
     expect(form).toEqual({ phone: PHONE, code: '', agree: 'true' });
   });
@@ -120,14 +119,13 @@ describe('LoginController', () => {
   });
 
   describe('a number without an account ("2001")', () => {
-    it('SMS: the count stops and registration opens with the number and code; the panel stays', async () => {
+    it('SMS: the count ends and registration opens with the number and code; the panel stays', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       fillSms(NEW_PHONE);
       await login.sendSms();
       vi.advanceTimersByTime(2000);
       await login.onLoginBySMS(sheet);
-      vi.advanceTimersByTime(5000);
-      expect(login.smsButtonText).toBe('58 s');
+      expect([login.smsButtonText, login.canSendSms, vi.getTimerCount()]).toEqual(['重新发送', true, 0]);
       expect(routes()).toEqual(['/app-tabs', 'sheet', '/reset-password']);
       expect(Nav.top?.arguments).toEqual({ type: 'reg', phone: NEW_PHONE, code: '1234' });
       expect(Toast.error).not.toHaveBeenCalled();
@@ -160,6 +158,8 @@ describe('LoginController', () => {
 
   it.each([
     ['a refusal', { kind: 'envelope', envelope: { err: 1, msg: '验证码错误' } }, false, '验证码错误'],
+    ['a refusal without text', { kind: 'envelope', envelope: { err: 1, msg: '' } }, false, '似乎有点问题'],
+    ['a refusal with a record for text', { kind: 'envelope', envelope: { err: 1, msg: { reason: 'x' } } }, false, '似乎有点问题'],
     ['HTTP 500', { kind: 'http', status: 500 }, false, '似乎有点问题'],
     ['a body that is not JSON', { kind: 'text', body: '<html>bad gateway</html>' }, false, '似乎有点问题'],
     ['a transport failure while offline', { kind: 'http', status: 502 }, true, '没有网络连接'],

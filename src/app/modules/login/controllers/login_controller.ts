@@ -8,6 +8,7 @@ import { Toast } from '../../../../platform/overlay/toast';
 import { Rx } from '../../../../platform/rx/rx';
 import { codeValidators, phoneValidators } from '../../../core/utils/account_rules';
 import { SmsCode } from '../../../core/utils/sms_code';
+import { failureText } from '../../../data/provider/api_provider';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
@@ -214,16 +215,18 @@ export class LoginController {
       const sentPhone = phone.value;
       const sentCode = code.value;
       const reply = await this.apiRepository.doLogin(sentPhone, { code: sentCode });
+      // The count ends here. This controller outlives the sheet, so the button
+      // is given back ("重新发送") rather than left on a count that never ends.
       if (reply.err === 0) {
-        this.sms.stop();
+        this.sms.release();
         code.reset();
         completeSignIn(reply, panel);
       } else if (String(reply.status) === NO_ACCOUNT_STATUS) {
         // No account yet: registration sets a password for this number; the panel stays underneath.
-        this.sms.stop();
+        this.sms.release();
         void Nav.toNamed('/reset-password', { type: 'reg', phone: sentPhone, code: code.value });
       } else {
-        Toast.error(reply.msg);
+        Toast.error(failureText(reply.msg));
       }
     });
   }
@@ -240,7 +243,7 @@ export class LoginController {
         form.reset();
         completeSignIn(reply, panel);
       } else {
-        Toast.error(reply.msg);
+        Toast.error(failureText(reply.msg));
       }
     });
   }
@@ -364,7 +367,7 @@ export class LoginController {
         Toast.dismiss();
         void Nav.toNamed('/reset-password', { type: 'reg_flash', phone: String(reply.msg ?? '') });
       } else {
-        Toast.error(reply.msg);
+        Toast.error(failureText(reply.msg));
       }
     });
   }
@@ -397,10 +400,11 @@ export class LoginController {
   /**
    * A response on the WeChat stream. Only the authorisation response to the
    * request under way (its state) is taken, once; a repeat, a foreign one and
-   * one without a code (cancelled) do nothing.
+   * one without a code (cancelled) do nothing, and so does any response that
+   * arrives after the controller closed (the stream is left asynchronously).
    */
   onWechatResponse(response: WechatResponse): void {
-    if (response.type !== WECHAT_AUTH_RESPONSE) return;
+    if (this.closed || response.type !== WECHAT_AUTH_RESPONSE) return;
     if (sameWechatResponse(this.lastWechatResponse, response)) return;
     this.lastWechatResponse = response;
     if (this.wechatPending === undefined || response.state !== this.wechatPending) return;
@@ -418,7 +422,7 @@ export class LoginController {
       Toast.dismiss();
       void Nav.toNamed('/safe-verify', { type: 'reg_wx', wx_code: code });
     } else {
-      Toast.error(reply.msg);
+      Toast.error(failureText(reply.msg));
     }
   }
 
@@ -457,7 +461,7 @@ export class LoginController {
     } else if (String(reply.status) === APPLE_BIND_FAILED_STATUS) {
       Toast.error(APPLE_BIND_FAILED_TOAST);
     } else {
-      Toast.error(reply.msg);
+      Toast.error(failureText(reply.msg));
     }
   }
 

@@ -10,7 +10,7 @@ import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
 import { HomeController } from '../../home/controllers/home_controller';
-import { LoginController, LoginPage, newAuthState, OneClickState } from './login_controller';
+import { LOGIN_PAGE_TAG, LoginController, LoginPage, newAuthState, OneClickState } from './login_controller';
 
 const fakes: FakeSignInFlags = {};
 beforeAll(() => {
@@ -41,7 +41,7 @@ describe('sign-in through the device services', () => {
     Get.lazyPut(AuthService, () => new AuthService());
     Get.lazyPut(HomeController, () => ({ onRefresh: async () => {} }) as unknown as HomeController);
     Get.lazyPut(LoginController, () => new LoginController(), { fenix: true });
-    Nav.setRoutes(['/app-tabs', '/reset-password', '/safe-verify'].map((name) => ({ name, module: { view: View } })));
+    Nav.setRoutes(['/app-tabs', '/reset-password', '/safe-verify', '/login'].map((name) => ({ name, module: { view: View } })));
     void Nav.offAllNamed('/app-tabs');
     sheet = Nav.openSheet(() => null).entry;
     app = Get.find(AppService);
@@ -64,7 +64,6 @@ describe('sign-in through the device services', () => {
     await login.oneClickStart;
     return login;
   }
-  const settle = () => new Promise((r) => setTimeout(r, 0));
 
   const authPage = () => document.querySelector('[aria-label="一键登录授权"]');
   const authButton = (name: string) => [...(authPage()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === name)!;
@@ -88,6 +87,19 @@ describe('sign-in through the device services', () => {
       expect(app.oneClickLoginState.value).toBe(prefetch === 1000 ? OneClickState.prefetched : OneClickState.initialised);
       expect(login.stackIndex.value).toBe(LoginPage.password);
       expect(Toast.show).not.toHaveBeenCalled();
+    });
+
+    it('a tap while not ready only initialises, opening nothing; once that and the prefetch succeed, the next tap opens the page', async () => {
+      fakes.oneClick = { init: 1022, prefetch: 1000 };
+      const login = await started();
+      login.onceLoginForm.control('agree').setValue('true');
+      fakes.oneClick.init = 1000;
+      await login.onLoginByOnce(sheet);
+      await vi.waitFor(() => expect(app.oneClickLoginState.value).toBe(OneClickState.prefetched));
+      expect(authPage()).toBeNull();
+      expect(Toast.show).not.toHaveBeenCalled();
+      await login.onLoginByOnce(sheet);
+      expect(authPage()).not.toBeNull();
     });
 
     it('a tap while initialised shows the overlay, opens the page; leaving the page ends the overlay and changes no state', async () => {
@@ -124,6 +136,26 @@ describe('sign-in through the device services', () => {
     });
   });
 
+  it('the service page\'s result is exchanged once, by the panel that opened the page last', async () => {
+    const sheetLogin = await started();
+    sheetLogin.onceLoginForm.control('agree').setValue('true');
+    await sheetLogin.onLoginByOnce(sheet);
+    authButton('关闭').click();
+    await vi.waitFor(() => expect(authPage()).toBeNull());
+    // A "/login" page with a controller of its own, over the sheet.
+    void Nav.toNamed('/login');
+    const page = Nav.topPage!;
+    Get.lazyPut(LoginController, () => new LoginController(), { tag: LOGIN_PAGE_TAG });
+    const pageLogin = Get.find(LoginController, LOGIN_PAGE_TAG);
+    await pageLogin.oneClickStart;
+    pageLogin.onceLoginForm.control('agree').setValue('true');
+    await pageLogin.onLoginByOnce(page);
+    authButton('本机号码一键登录').click();
+    expect(repo.loginFlash).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(Nav.stack.map((e) => e.name || e.kind)).toEqual(['/app-tabs', 'sheet']));
+    Get.delete(LoginController, LOGIN_PAGE_TAG);
+  });
+
   describe('WeChat', () => {
     const response = (state: string, code = 'wx-test-code'): WechatResponse => ({ errCode: 0, type: WECHAT_AUTH_RESPONSE, code, state, country: 'CN', lang: 'zh_CN' });
 
@@ -132,12 +164,14 @@ describe('sign-in through the device services', () => {
       login.onceLoginForm.control('agree').setValue('true');
       // No request yet: nothing is taken.
       login.onWechatResponse(response('nobody-asked'));
+      const responses = vi.spyOn(login, 'onWechatResponse');
       fakes.wechat = { code: '' };
       await login.openWechat(sheet);
       await vi.waitFor(() => expect(WechatFake.requests).toHaveLength(1));
       const [{ state: cancelled, scope }] = WechatFake.requests;
       expect(scope).toBe('snsapi_userinfo');
-      await settle();
+      // The fake's cancelled answer has come in.
+      await vi.waitFor(() => expect(responses).toHaveBeenCalledTimes(1));
       // The cancelled answer ended that request; a late code for it is not taken.
       login.onWechatResponse(response(cancelled));
       fakes.wechat = { code: 'wx-test-code' };
@@ -147,9 +181,22 @@ describe('sign-in through the device services', () => {
       await vi.waitFor(() => expect(repo.doLoginWechat).toHaveBeenCalledTimes(1));
       login.onWechatResponse(response(state));
       login.onWechatResponse({ ...response(state), type: 'SendMessageToWXResp' });
-      await settle();
+      // A taken response sends its request at once, so none of these was taken.
       expect(repo.doLoginWechat.mock.calls).toEqual([['wx-test-code']]);
       expect(Toast.loading).toHaveBeenCalledTimes(1);
+    });
+
+    it('a response that arrives after the controller closed is not taken', async () => {
+      fakes.wechat = { code: '' };
+      const login = await started();
+      login.onceLoginForm.control('agree').setValue('true');
+      await login.openWechat(sheet);
+      const [{ state }] = WechatFake.requests;
+      // Closed while the request is under way; its answer comes later.
+      Get.delete(LoginController);
+      login.onWechatResponse(response(state));
+      expect(repo.doLoginWechat).not.toHaveBeenCalled();
+      expect(Toast.loading).not.toHaveBeenCalled();
     });
 
     it('an unbound account ("2009") goes on to "/safe-verify" with the code', async () => {

@@ -4,6 +4,7 @@ import { Nav, type StackEntry } from '../../../../platform/navigation/navigator'
 import { Toast } from '../../../../platform/overlay/toast';
 import { Rx } from '../../../../platform/rx/rx';
 import { newPasswordValidators, UNSUPPORTED_STEP_TOAST } from '../../../core/utils/account_rules';
+import { failureText } from '../../../data/provider/api_provider';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
@@ -90,7 +91,7 @@ export class ResetPasswordController {
     if (!this.ready(true)) return;
     const reply = await this.apiRepository.postResetPassword(this.code, this.aForm.control('password').value, this.phone);
     if (reply.err !== 0) {
-      Toast.error(reply.msg);
+      Toast.error(failureText(reply.msg));
       return;
     }
     // The sign-in state stays as it was; the user is back where the verification began.

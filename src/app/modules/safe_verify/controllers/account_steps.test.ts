@@ -125,6 +125,18 @@ describe('account steps', () => {
       expect(controller.sms.text).toBe('57 s');
     });
 
+    it('a code check answered after the user went back moves nothing', async () => {
+      const controller = openVerify({ type: 'set_pwd' });
+      fill(controller);
+      let answer!: (reply: { err: number; msg: string }) => void;
+      repo.checkSMS.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const next = controller.onNext();
+      Nav.back();
+      answer({ err: 0, msg: '验证成功' });
+      await next;
+      expect(routes()).toEqual(['/app-tabs']);
+    });
+
     it.each([
       ['a refusal', { err: 1, msg: '该微信账号已绑定其他手机号' }, '该微信账号已绑定其他手机号'],
       ['an empty success', { err: 0, msg: '' }, '似乎有点问题'],
@@ -155,8 +167,12 @@ describe('account steps', () => {
       const controller = openVerify({ type: 'reg' });
       fill(controller);
       await controller.sendSms();
+      vi.advanceTimersByTime(2000);
+      expect(controller.sms.text).toBe('58 s');
       Nav.back();
-      expect(vi.getTimerCount()).toBe(0);
+      // The label stays where the page left it: no tick comes any more.
+      vi.advanceTimersByTime(60_000);
+      expect(controller.sms.text).toBe('58 s');
     });
   });
 

@@ -5,6 +5,7 @@ import { Toast } from '../../../../platform/overlay/toast';
 import { Rx } from '../../../../platform/rx/rx';
 import { codeValidators, phoneValidators, UNSUPPORTED_STEP_TOAST } from '../../../core/utils/account_rules';
 import { SmsCode } from '../../../core/utils/sms_code';
+import { failureText } from '../../../data/provider/api_provider';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
@@ -101,8 +102,10 @@ export class SafeVerifyController {
     this.busy = true;
     try {
       const reply = await this.apiRepository.checkSMS(code, phone);
+      // Left meanwhile (back): the step must not take the place of the screen now on top.
+      if (this.entry && !Nav.isOpen(this.entry)) return;
       if (reply.err !== 0) {
-        Toast.error(reply.msg);
+        Toast.error(failureText(reply.msg));
         return;
       }
       const type = this.type.value;
@@ -121,6 +124,6 @@ export class SafeVerifyController {
   private async regWechat(phone: string, code: string, wxCode: string): Promise<void> {
     const reply = await this.apiRepository.doRegWechat(code, phone, wxCode);
     // A failed registration gives the code button back, so a new code can be asked for.
-    if (!completeRegistration(reply)) this.sms.countdown.release();
+    if (!completeRegistration(reply)) this.sms.release();
   }
 }
