@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../platform/container/container';
 import { useController } from '../../../../platform/navigation/navigator_host';
@@ -67,10 +68,12 @@ const Content = observer(function Content({ controller }: { controller: Emergenc
             </div>
             <div className="emergency-lines">
               {lines.map((entry, i) => (
-                <div key={i} className="emergency-line-slot">
+                <Fragment key={i}>
                   {i > 0 && <span className="emergency-line-divider" />}
-                  <HotLine entry={entry} calls={calls} />
-                </div>
+                  <div className="emergency-line-slot">
+                    <HotLine entry={entry} calls={calls} />
+                  </div>
+                </Fragment>
               ))}
             </div>
           </div>
