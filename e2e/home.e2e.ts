@@ -63,7 +63,8 @@ test('pull to refresh reloads the template and the panels without items; offline
   await context.setOffline(true);
   await expect(page.getByText('无网络，请连接网络后重试')).toBeVisible();
   await backend.clearRequests();
-  await pullDown(page);
+  // Below the toast in the middle of the screen.
+  await pullDown(page, { from: 420, distance: 240 });
   await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
   await context.setOffline(false);
   expect(await templateAndPanelRequests(backend)).toEqual([]);

@@ -210,7 +210,8 @@ test('the culture-and-entertainment index opens from its link, collapses beyond 
   const count = await rows.count();
   await context.setOffline(true);
   await expect(page.getByText('无网络，请连接网络后重试')).toBeVisible();
-  await pullDown(page);
+  // Below the toast in the middle of the screen.
+  await pullDown(page, { from: 420, distance: 240 });
   await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
   await expect(rows).toHaveCount(count);
   await context.setOffline(false);

@@ -1,47 +1,83 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Backend } from './fixtures';
+import { expect, test } from './fixtures';
 import { openRoute } from './pages/open_route';
 
 const grid = (page: Page) => page.locator('.nav-page[data-route="/video-all"]');
 const cells = (page: Page) => grid(page).locator('.video-all-cell');
 
-/** Type and page of every grid request so far. */
-const gridRequests = async (backend: Backend) =>
-  (await backend.requests()).filter((r) => r.path === '/api/asset/list').map((r) => `${r.query.find(([k]) => k === 'type')?.[1]}:${r.query.find(([k]) => k === 'page')?.[1]}`);
+/**
+ * Records the type and page of every grid request as the page sends it (the
+ * browser reports a request before it answers anything the test asks later).
+ */
+function recordGridRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/asset/list') sent.push(`${url.searchParams.get('type')}:${url.searchParams.get('page')}`);
+  });
+  return sent;
+}
 
 const scrollToEnd = (page: Page) => grid(page).locator('.video-all-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 /** Lets the app handle what has arrived: two frames. */
-const settle = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/**
+ * Lets the grid handle what it shows now: two frames, then the first word of
+ * an observer of our own on the cell that asks for the next page. The grid's
+ * observer of that cell is older and has had its word by then, so a request
+ * it makes is already on its way.
+ */
+const settle = (page: Page) =>
+  grid(page)
+    .locator('.video-all-grid > div')
+    .nth(-3)
+    .evaluate(
+      (cell) =>
+        new Promise<void>((done) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const observer = new IntersectionObserver(() => {
+                observer.disconnect();
+                done();
+              });
+              observer.observe(cell);
+            }),
+          ),
+        ),
+    );
 
 for (const [args, tab, type] of [
   [{}, '电影', '1'],
   [{ type: '0' }, '全部分类', '0'],
 ] as const) {
-  test(`opened with ${JSON.stringify(args)} it selects ${tab} and asks for type ${type}`, async ({ page, backend }) => {
+  test(`opened with ${JSON.stringify(args)} it selects ${tab} and asks for type ${type}`, async ({ page }) => {
+    const sent = recordGridRequests(page);
     await openRoute(page, '/video-all', args);
     await expect(grid(page).getByRole('heading', { name: '全部' })).toBeVisible();
     await expect(grid(page).getByRole('tab', { selected: true })).toHaveText(tab);
     await expect(cells(page).first()).toBeVisible();
-    expect((await gridRequests(backend))[0]).toBe(`${type}:1`);
+    expect(sent[0]).toBe(`${type}:1`);
   });
 }
 
-test('the grid asks for the next page near its end only, one at a time, up to page_count', async ({ page, backend }) => {
+test('the grid asks for the next page near its end only, one at a time, up to page_count', async ({ page }) => {
+  const sent = recordGridRequests(page);
   await openRoute(page, '/video-all', { type: '1' });
   // Page 1 ends on screen, so page 2 follows at once; page 3 waits for the scroll.
   await expect(cells(page)).toHaveCount(12);
   await settle(page);
-  expect(await gridRequests(backend)).toEqual(['1:1', '1:2']);
+  expect(sent).toEqual(['1:1', '1:2']);
   await scrollToEnd(page);
   await expect(cells(page)).toHaveCount(13);
   await scrollToEnd(page);
   await settle(page);
-  expect(await gridRequests(backend)).toEqual(['1:1', '1:2', '1:3']);
+  expect(sent).toEqual(['1:1', '1:2', '1:3']);
   await expect(cells(page).last()).toContainText('岚光十二时辰');
 });
 
-test('a tab shows its own videos; the empty one says "暂无内容"; the selected one loads again', async ({ page, backend }) => {
+test('a tab shows its own videos; the empty one says "暂无内容"; the selected one loads again', async ({ page }) => {
   await openRoute(page, '/video-all', {});
   await expect(cells(page)).toHaveCount(12);
   await grid(page).getByRole('tab', { name: '电视剧' }).tap();
@@ -50,27 +86,29 @@ test('a tab shows its own videos; the empty one says "暂无内容"; the selecte
   await grid(page).getByRole('tab', { name: '花絮' }).tap();
   await expect(grid(page).getByText('暂无内容')).toBeVisible();
   await expect(cells(page)).toHaveCount(0);
-  await backend.clearRequests();
+  const sent = recordGridRequests(page);
   await grid(page).getByRole('tab', { name: '花絮' }).tap();
-  await expect.poll(() => gridRequests(backend)).toEqual(['3:1']);
+  await expect.poll(() => sent).toEqual(['3:1']);
 });
 
 test('a reply for a tab that is no longer selected is dropped', async ({ page, backend }) => {
   await openRoute(page, '/video-all', {});
   await expect(cells(page)).toHaveCount(12);
   await backend.scenario({ path: 'asset/list', kind: 'delay', ms: 1500, times: 1 });
-  const late = page.waitForResponse((r) => r.url().includes('/api/asset/list') && r.url().includes('type=2'));
+  // Its reply has come in whole; two frames later the app has done with it.
+  const late = page.waitForEvent('requestfinished', (r) => r.url().includes('/api/asset/list') && r.url().includes('type=2'));
   await grid(page).getByRole('tab', { name: '电视剧' }).tap();
   await grid(page).getByRole('tab', { name: '岚光剧场' }).tap();
   await expect(cells(page)).toHaveCount(2);
   await late;
-  await settle(page);
+  await frames(page);
   await expect(cells(page)).toHaveCount(2);
   await expect(cells(page).first()).toContainText('越剧《青禾记》');
   await expect(grid(page).getByRole('tab', { selected: true })).toHaveText('岚光剧场');
 });
 
 test('a failed later page keeps the rows and offers the same page again', async ({ page, backend }) => {
+  const sent = recordGridRequests(page);
   await openRoute(page, '/video-all', { type: '0' });
   await expect(cells(page)).toHaveCount(12);
   await settle(page);
@@ -83,15 +121,16 @@ test('a failed later page keeps the rows and offers the same page again', async 
   await retry.tap();
   await expect(cells(page)).toHaveCount(18);
   await expect(retry).toHaveCount(0);
-  expect(await gridRequests(backend)).toEqual(['0:1', '0:2', '0:3', '0:3']);
+  expect(sent).toEqual(['0:1', '0:2', '0:3', '0:3']);
 });
 
 test('a failed first page shows the error view; its button and a tab tap load again', async ({ page, backend }) => {
   await backend.scenario({ path: 'asset/list', kind: 'http', status: 500, times: 2 });
+  const sent = recordGridRequests(page);
   await openRoute(page, '/video-all', {});
   await expect(grid(page).getByText('似乎有点问题')).toBeVisible();
   await grid(page).getByRole('button', { name: '重试' }).tap();
-  await expect.poll(() => gridRequests(backend)).toEqual(['1:1', '1:1']);
+  await expect.poll(() => sent).toEqual(['1:1', '1:1']);
   await expect(grid(page).getByText('似乎有点问题')).toBeVisible();
   await grid(page).getByRole('tab', { name: '电视剧' }).tap();
   await expect(cells(page)).toHaveCount(3);

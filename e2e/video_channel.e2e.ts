@@ -19,14 +19,23 @@ test('a channel link opens its page; past 150 px the header shows the name and d
   const toolbar = channel.locator('.video-toolbar');
   const title = channel.locator('.video-channel-title');
   const scrollTo = (y: number) => channel.locator('.video-page-scroll').evaluate((el, top) => el.scrollTo(0, top), y);
+  // The banner fades out as its last toolbar height goes under the toolbar, so nothing of it shows behind the name.
+  const bannerOpacity = () => channel.getByTestId('video-page-banner').evaluate((el) => Number(getComputedStyle(el).opacity));
   await expect(title).toHaveText('');
   await expect(channel.getByRole('button', { name: '返回' }).locator('path')).toHaveAttribute('stroke', 'rgb(255, 255, 255)');
+  expect(await bannerOpacity()).toBe(1);
   await scrollTo(151);
   await expect(title).toHaveText('电影');
+  // Centred on the screen, not between the back and search buttons.
+  const name = (await title.locator('span').boundingBox())!;
+  expect(Math.abs(name.x + name.width / 2 - 375 / 2)).toBeLessThan(1);
   await expect(toolbar).toHaveClass(/collapsed/);
   await expect(channel.getByRole('button', { name: '返回' }).locator('path')).toHaveAttribute('stroke', 'rgb(0, 0, 0)');
+  await expect.poll(bannerOpacity).toBeLessThan(0.1);
   await scrollTo(150);
   await expect(title).toHaveText('');
+  await scrollTo(0);
+  await expect.poll(bannerOpacity).toBe(1);
 
   await channel.getByRole('button', { name: '返回' }).tap();
   await expect(channelPage(page)).toHaveCount(0);

@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import type { ShellPage } from './pages/shell_page';
 import { goOffline } from './pages/offline';
 import { recordOpenedRoutes } from './pages/opened_routes';
-import { pullDown } from './pages/touch';
+import { holdPull, pullDown } from './pages/touch';
 
 const PANEL_TITLES = ['热播推荐', '精彩花絮', '岚光剧场', '全部影片'];
 
@@ -78,19 +78,22 @@ test('the first switch loads the template once and every panel twice; later swit
   await expect.poll(() => assetListRequests(backend)).toEqual(['4', '0', '4', '0']);
   expect(await templateRequests(backend)).toBe(1);
 
-  await shell.tab('首页').tap();
+  // Offline before leaving the tab, so no refresh of the home is on its way either.
   await goOffline(context, page);
   // Offline requests never reach the back end: count what the page sends.
   const sent: string[] = [];
-  page.on('request', (r) => {
+  const record = (r: Request) => {
     if (new URL(r.url()).pathname.startsWith('/api/')) sent.push(r.url());
-  });
+  };
+  page.on('request', record);
+  await shell.tab('首页').tap();
   await shell.tab('影视').tap();
   await expect(shell.shownPage('影视').locator('.news-panel')).toHaveCount(PANEL_TITLES.length);
   await shell.tab('首页').tap();
+  page.off('request', record);
+  expect(sent).toEqual([]);
   await context.setOffline(false);
   await expect(shell.toast('网络已连接')).toBeVisible();
-  expect(sent).toEqual([]);
   await backend.clearRequests();
 
   await shell.tab('影视').tap();
@@ -125,11 +128,43 @@ test('the toolbar turns light past 100 px of scrolling and back at 100 px', asyn
   const tab = await openVideoTab(shell);
   const toolbar = tab.locator('.video-toolbar');
   const scrollTo = (y: number) => tab.locator('.video-page-scroll').evaluate((el, top) => el.scrollTo(0, top), y);
+  // The white history icon is drawn black on the light toolbar.
+  const history = tab.getByRole('button', { name: '观看历史' }).locator('img');
+  const tint = () => history.evaluate((img) => getComputedStyle(img).filter);
   await expect(toolbar).not.toHaveClass(/collapsed/);
+  expect(await tint()).toBe('none');
   await scrollTo(101);
   await expect(toolbar).toHaveClass(/collapsed/);
+  expect(await tint()).toBe('brightness(0)');
   await scrollTo(100);
   await expect(toolbar).not.toHaveClass(/collapsed/);
+  expect(await tint()).toBe('none');
+});
+
+test('a pull stretches the banner up to the top, its picture filling the taller box, until the refresh is over', async ({ page, backend, shell }) => {
+  await openShell(page, backend, shell);
+  const tab = await openVideoTab(shell);
+  const banner = tab.getByTestId('video-page-banner');
+  const picture = banner.locator('.slider-page:not([aria-hidden]) img').first();
+  await expect(picture).toBeVisible();
+  const rest = (await banner.boundingBox())!;
+  const restPicture = (await picture.boundingBox())!;
+  const stretched = async () => {
+    const [box, pic] = [(await banner.boundingBox())!, (await picture.boundingBox())!];
+    return { top: box.y, grown: box.height - rest.height, filled: pic.y === box.y && pic.height === box.height && pic.width === restPicture.width };
+  };
+  // The template reply is held, so the refresh goes on until the test lets it end.
+  await backend.scenario({ path: 'platform/tpl_home', kind: 'delay', ms: 60_000, times: 1 });
+  const lift = await holdPull(page);
+  await expect.poll(stretched).toMatchObject({ top: rest.y, filled: true });
+  expect((await stretched()).grown).toBeGreaterThan(50);
+  await lift();
+  await expect(page.getByRole('progressbar', { name: '刷新中' })).toBeVisible();
+  await expect.poll(stretched).toMatchObject({ top: rest.y, filled: true });
+  expect((await stretched()).grown).toBeGreaterThan(0);
+  await backend.release();
+  await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
+  await expect.poll(async () => banner.boundingBox()).toEqual(rest);
 });
 
 test('an entry opens its channel page', async ({ page, backend, shell }) => {

@@ -64,7 +64,6 @@ export class UnitVideoAState {
   }
 
   onPlayerCreated(controller: NativePlayerController): void {
-    console.info('vc: ', controller);
     // A player view made again (its effects ran twice) hands over a new controller.
     this.unsubscribe?.();
     this.playerController = controller;
@@ -99,7 +98,6 @@ export class UnitVideoAState {
   /** Starts the video in place, pausing the inline player that started before. */
   play(id: string): void {
     const previous = this.videoService.inlinePlayerController;
-    console.info('inline player before: ', previous);
     if (previous && previous !== this.playerController) void previous.pause();
     this.videoService.inlinePlayerController = this.playerController;
     this.loadVideo(id);
@@ -111,7 +109,6 @@ export class UnitVideoAState {
 
   async getItemData(id: string): Promise<void> {
     const res = await this.apiRepository.getVideoDetail(id);
-    console.info('asset/info', res);
     if (this.disposed || res.err !== 0 || !isRecord(res.msg) || Object.keys(res.msg).length === 0) return;
     this.videoData = res.msg as VideoAsset;
     if (this.playerController) await this.playerController.reload();

@@ -73,15 +73,18 @@ export function FormSubmitButton({ children, onClick, busy }: { children: ReactN
   );
 }
 
-/** The phone field of the account forms: "+86" in front, digits only, at most 11, the phone keyboard. */
-export function PhoneField({ control, inputRef }: { control: FormControl; inputRef?: Ref<HTMLInputElement> }) {
+/**
+ * The phone field of the account forms: "+86" in front, digits only, at most 11,
+ * the phone keyboard. `prefixWidth` sets the prefix's box where a page fixes it.
+ */
+export function PhoneField({ control, inputRef, prefixWidth }: { control: FormControl; inputRef?: Ref<HTMLInputElement>; prefixWidth?: number }) {
   return (
     <FormTextField
       control={control}
       messages={phoneMessages}
       label="手机号"
       placeholder={PHONE_HINT}
-      prefix="+86"
+      prefix={prefixWidth ? <span className="form-field-prefix-box" style={{ width: prefixWidth }}>+86</span> : '+86'}
       type="tel"
       inputMode="tel"
       autoComplete="tel-national"

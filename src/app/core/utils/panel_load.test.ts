@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Envelope } from '../../data/provider/api_provider';
 import type { IndexConfig, PanelConfig } from '../../data/models/content_records';
 import { AppService } from '../../data/services/app_service';
-import { PanelLoads, templateOf } from './panel_load';
+import { PanelLoads, reloadIndexConfig, templateOf } from './panel_load';
 
 describe('templateOf', () => {
   const config = (): IndexConfig => {
@@ -37,6 +37,24 @@ describe('templateOf', () => {
     const service = new AppService();
     service.replaceIndexConfig({ home: {} });
     expect(templateOf(service.indexConfig, '__proto__')).toBeUndefined();
+  });
+});
+
+describe('reloadIndexConfig', () => {
+  const held = { 'ys-home': { name: '影视' }, 'ys-dy': { name: '电影' } };
+
+  it.each<[string, Envelope<unknown>, string[]]>([
+    ['templates replace the whole configuration', { err: 0, msg: { 'ys-home': { name: '新' } } }, ['ys-home']],
+    ['a failure keeps it', { err: 1, msg: { 'ys-home': { name: '新' } } }, ['ys-home', 'ys-dy']],
+    ['an empty map keeps it', { err: 0, msg: {} }, ['ys-home', 'ys-dy']],
+    ['an empty text keeps it', { err: 0, msg: '' }, ['ys-home', 'ys-dy']],
+    ['a list keeps it', { err: 0, msg: [{ name: '新' }] }, ['ys-home', 'ys-dy']],
+  ])('%s', async (_case, reply, codes) => {
+    const service = new AppService();
+    service.replaceIndexConfig(structuredClone(held));
+    await reloadIndexConfig({ getIndexConfig: async () => reply as never }, service);
+    expect(Object.keys(service.indexConfig)).toEqual(codes);
+    expect(service.indexConfig['ys-home']?.name).toBe(codes.length === 1 ? '新' : '影视');
   });
 });
 

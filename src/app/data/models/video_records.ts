@@ -126,7 +126,6 @@ export function historySerialIndex(oid: string, asset: VideoAsset): number {
   const serials = serialsOf(asset);
   for (let i = 0; i < serials.length; i++) {
     const renditions = renditionsOf(serials[i]);
-    console.debug('serial renditions', renditions);
     if (renditions.some((r) => textOf(r, 'id') === oid)) return i;
   }
   return 0;

@@ -129,7 +129,6 @@ export class ApiRepository {
   }
 
   async updatePlayProgress(id: string, progress: number) {
-    console.info(`进度id>>>>>>>： ${id}`);
     return http.post('video/progress', { id, progress: doubleText(progress), ticket: await this.ticket() });
   }
 

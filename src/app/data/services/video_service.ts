@@ -52,7 +52,6 @@ export class VideoService {
 
   /** Takes the controller of the service's player view once it exists. */
   onPlayerCreated(controller: NativePlayerController): void {
-    console.info('vc: ', controller);
     this.playerController = controller;
     this.playerConfig.renderMode = 1;
     void controller.applyConfig(this.playerConfig);
@@ -62,7 +61,6 @@ export class VideoService {
   /** Loads a video and plays its history serial, or its first one. A failed load changes nothing. */
   async getItemData(id: string): Promise<void> {
     const res = await this.apiRepository.getVideoDetail(id);
-    console.info('asset/info', res);
     if (res.err !== 0 || !isRecord(res.msg) || Object.keys(res.msg).length === 0) return;
     const asset = res.msg as VideoAsset;
     replaceMap(this.videoData, asset);
@@ -91,8 +89,6 @@ export class VideoService {
   }
 
   async resumePlayer(): Promise<void> {
-    const first = this.playerModels[0]?.urls[0]?.url;
-    console.info('resumePlayer', ...(first === undefined ? [] : [first]), this.playerController, this.playerView);
     await this.playerController?.resume();
   }
 

@@ -23,16 +23,27 @@ describe('AppTabsController', () => {
   let auth: AuthService;
   let shell: AppTabsController;
   let userInfoCalls: number;
+  let templateCalls: number;
+  let refreshErrors: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
     userInfoCalls = 0;
+    templateCalls = 0;
+    // What the tabs' own refreshes ask for: the user (tab 3), the channel templates and their panels (tabs 1 and 2).
     const repository = {
       getUserInfo: async () => {
         userInfoCalls++;
         return { err: 1, msg: 'false', status: '0000' };
       },
+      getIndexConfig: async () => {
+        templateCalls++;
+        return { err: 0, msg: { 'ys-home': { panelList: [{ title: '热播推荐', layout: 'horizontal', listApi: '/cms/panel?id=1' }] } } };
+      },
+      getPanelItems: async () => ({ err: 0, msg: { data: [], page_count: 1 } }),
     } as unknown as ApiRepository;
     Get.lazyPut(ApiRepository, () => repository);
+    // A tab's refresh that fails is reported here; none may.
+    refreshErrors = vi.spyOn(console, 'error');
     Get.lazyPut(AppService, () => new AppService());
     Get.lazyPut(AuthService, () => new AuthService());
     // The home screen's own steps are not under test here.
@@ -54,12 +65,13 @@ describe('AppTabsController', () => {
   afterEach(() => {
     Nav.reset();
     Get.reset();
+    expect(refreshErrors).not.toHaveBeenCalled();
   });
 
   const kinds = () => Nav.stack.map((e) => e.name || e.kind);
 
   describe('tab switch', () => {
-    it('creates the tab controller on the first switch, refreshes it on each switch and ignores the tab already shown', () => {
+    it('creates the tab controller on the first switch, refreshes it on each switch and ignores the tab already shown', async () => {
       const refresh = vi.spyOn(MyController.prototype, 'onRefresh');
       expect(Get.isRegistered(MyController)).toBe(false);
       shell.onTapTab(3);
@@ -74,6 +86,9 @@ describe('AppTabsController', () => {
       shell.onTapTab(3);
       expect(refresh).toHaveBeenCalledTimes(2);
       expect(Get.isCreated(VideoIndexController)).toBe(true);
+      // The video tab's refresh fetched the templates and loaded its panels from them.
+      await vi.waitFor(() => expect(Get.find(VideoIndexController).panelViews).toHaveLength(1));
+      expect(templateCalls).toBe(1);
     });
 
     it('performs the very first request of tab 0 although tab 0 is shown', () => {

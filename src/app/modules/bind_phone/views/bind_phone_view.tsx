@@ -10,7 +10,7 @@ export const BindPhoneView = observer(function BindPhoneView() {
   const form = controller.aForm;
   return (
     <AccountPage title="绑定手机">
-      <PhoneField control={form.control('phone')} inputRef={controller.focusNode} />
+      <PhoneField control={form.control('phone')} inputRef={controller.focusNode} prefixWidth={48} />
       <SmsCodeField control={form.control('code')} sms={controller.sms} />
       <div className="account-page-gap-32" />
       <FormSubmitButton busy={controller.gate.busy} onClick={() => void controller.onSubmit()}>

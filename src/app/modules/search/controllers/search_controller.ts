@@ -64,7 +64,6 @@ export class SearchController {
 
   async getSearchHistory(): Promise<void> {
     const stored = await this.storage.getStorage(StorageKeys.searchHistory);
-    console.log(`search history: ${stored}`);
     runInAction(() => {
       this.history = parseHistory(stored, this.historyLimit);
     });
@@ -134,7 +133,6 @@ export class SearchController {
     if (seq !== this.seq) return;
     runInAction(() => {
       if (reply.err === 0) {
-        console.log(`search ${type}: ${JSON.stringify(reply.msg)}`);
         const rows = listOf(reply.msg, 'data');
         this.results = rows;
         this.resultsType = type;

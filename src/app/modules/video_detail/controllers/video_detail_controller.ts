@@ -156,7 +156,6 @@ export class VideoDetailController extends VideoDetailPage {
     const seq = ++this.loadSeq;
     const current = () => seq === this.loadSeq && !this.closed;
     const res = await this.apiRepository.getVideoDetail(id);
-    console.info('asset/info', res);
     if (!current()) return;
     if (res.err !== 0) {
       this.state.error(res.msg);
@@ -313,11 +312,9 @@ export class VideoDetailController extends VideoDetailPage {
         this.later(FULL_SCREEN_LAYOUT_DELAY_MS, () => this.setFullScreenLayout());
         return;
       case PlayerEvents.startFloatWindow:
-        console.info('进入小窗播放模式');
         this.floatWindow = true;
         return;
       case PlayerEvents.stopFloatWindow:
-        console.info('结束小窗播放模式');
         this.floatWindow = false;
         return;
       case PlayerEvents.backFromWindowPlayer:
@@ -326,7 +323,6 @@ export class VideoDetailController extends VideoDetailPage {
     }
     const parsed = parseJsonPlayerEvent(event);
     if (parsed?.kind === 'episodeChange') {
-      console.info('onEpisodeChange>>>>>>>');
       this.playEpisode(parsed.episode);
     } else if (parsed?.kind === 'playComplete') {
       void this.onPlayComplete();
@@ -337,14 +333,12 @@ export class VideoDetailController extends VideoDetailPage {
   private async onPlayComplete(): Promise<void> {
     await this.updateVideoProgress();
     if (this.closed || !this.hasNextEpisode()) return;
-    console.info('>>>>>>下个视频');
     this.playNextEpisode();
   }
 
   private async onBackFromWindowPlayer(): Promise<void> {
-    const seconds = await this.playerController?.currentPlayTime();
-    console.info(`最后播放进度时间（秒）: ${seconds}`);
-    console.info(renditionsOf(serialsOf(this.detail)[0])[0]?.duration);
+    // The page closes once the player has given its position back.
+    await this.playerController?.currentPlayTime();
     // Only this page closes, whatever lies above it; its close step reports the position.
     if (this.entry && Nav.isOpen(this.entry)) Nav.remove(this.entry);
   }
@@ -354,7 +348,6 @@ export class VideoDetailController extends VideoDetailPage {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    console.info(`didChangeAppLifecycleState: ${state}`);
     if (state !== 'paused' || !this.playerController) return;
     // A player in the floating window is meant to go on playing over other apps.
     if (!this.floatWindow) void this.playerController.pause();
@@ -376,7 +369,6 @@ export class VideoDetailController extends VideoDetailPage {
   onClose(): void {
     // Registered under two types, the page is closed once.
     if (this.closed) return;
-    console.info('>>>>>退出播放页');
     this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();

@@ -3,21 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { assetUrl } from '../../../core/utils/asset';
-import { BANNER_SETTINGS, SliderBanner } from '../../../content_widget/slider_banner';
 import { PageLoading } from '../../../global_widget/page_state_views';
 import { PanelList } from '../../../global_widget/panel_list';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { SearchBar } from '../../../global_widget/search_bar';
 import { VideoIndexController } from '../controllers/video_index_controller';
 import { VideoIndexEntryView } from './video_index_entry_view';
+import { VideoPageBanner } from './video_page_banner';
 import './video_index_view.css';
 
 /** The toolbar over the banner: the search box and the history button, dark once the page has scrolled. */
-const Toolbar = observer(function Toolbar() {
+const Toolbar = observer(function Toolbar({ toolbarRef }: { toolbarRef: (el: HTMLDivElement | null) => void }) {
   const controller = useController(VideoIndexController);
   const collapsed = controller.isCollapsed.value;
   return (
-    <div className={`video-toolbar${collapsed ? ' collapsed' : ''}`}>
+    <div ref={toolbarRef} className={`video-toolbar${collapsed ? ' collapsed' : ''}`}>
       <div className="video-index-search">
         <SearchBar hint="" dark={collapsed} />
       </div>
@@ -28,23 +28,21 @@ const Toolbar = observer(function Toolbar() {
   );
 });
 
-
 /** The video tab: banner, entry row and the CMS panels of its template. */
 export const VideoIndexView = observer(function VideoIndexView() {
   const controller = useController(VideoIndexController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [toolbar, setToolbar] = useState<HTMLDivElement | null>(null);
   if (controller.status.value === 'loading') return <PageLoading />;
   return (
     <div className="video-page">
       <PullToRefresh className="video-page-scroll" scrollRef={setScroller} onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
-        <div className="video-page-banner">
-          <SliderBanner items={controller.bannerList} {...BANNER_SETTINGS.video} />
-        </div>
+        <VideoPageBanner items={controller.bannerList} scroller={scroller} toolbar={toolbar} />
         <VideoIndexEntryView />
         <PanelList views={controller.panelViews} scroller={scroller} />
         <div className="video-page-bottom-inset" />
       </PullToRefresh>
-      <Toolbar />
+      <Toolbar toolbarRef={setToolbar} />
     </div>
   );
 });

@@ -54,7 +54,6 @@ export class VideoLocalPlayerController {
       this.close();
       return Promise.resolve();
     }
-    console.info(this.videoUrl);
     this.unobserveLifecycle = AppLifecycle.observe((state) => this.didChangeAppLifecycleState(state));
     return this.loadData(this.videoUrl);
   }
@@ -112,7 +111,6 @@ export class VideoLocalPlayerController {
   }
 
   onPlayerEvent(event: string): void {
-    console.info(event);
     switch (event) {
       case PlayerEvents.startFullScreen:
         this.fullScreen = true;
@@ -123,16 +121,10 @@ export class VideoLocalPlayerController {
         setTimeout(() => void SystemUi.showBars(), 0);
         return;
       case PlayerEvents.startFloatWindow:
-        console.info('进入小窗播放模式');
-        return;
       case PlayerEvents.stopFloatWindow:
-        console.info('结束小窗播放模式');
         return;
       case PlayerEvents.backFromWindowPlayer:
-        void this.playerController?.currentPlayTime().then((seconds) => {
-          console.info(seconds);
-          this.close();
-        });
+        void this.playerController?.currentPlayTime().then(() => this.close());
         return;
     }
     const parsed = parseJsonPlayerEvent(event);
@@ -141,7 +133,6 @@ export class VideoLocalPlayerController {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    console.info(`didChangeAppLifecycleState: ${state}`);
     if (state === 'paused') void this.playerController?.pause();
   }
 
