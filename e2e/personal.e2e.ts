@@ -106,20 +106,18 @@ test.describe('personal tab', () => {
 
   test('the menu entries open their routes', async ({ page, backend, shell }) => {
     const my = await openMyTab(page, backend, shell);
-    const entries = await page.evaluate(() =>
-      [
-        ['我的收藏', '/fav'],
-        ['全部订单', '/orders-index'],
-        ['离线缓存', '/video-local'],
-        ['代金券', '/coupon'],
-        ['历史记录', '/history'],
-        ['用户调研', '/survey'],
-        ['用户反馈', '/question-index'],
-        ['地图', '/map-index'],
-        ['交通', '/traffic'],
-        ['紧急帮助', '/emergency'],
-      ].filter(([, route]) => window.__app!.nav.hasRoute(route)),
-    );
+    const entries = [
+      ['我的收藏', '/fav'],
+      ['全部订单', '/orders-index'],
+      ['离线缓存', '/video-local'],
+      ['代金券', '/coupon'],
+      ['历史记录', '/history'],
+      ['用户调研', '/survey'],
+      ['用户反馈', '/question-index'],
+      ['地图', '/map-index'],
+      ['交通', '/traffic'],
+      ['紧急帮助', '/emergency'],
+    ];
     for (const [title, route] of entries) {
       await my.getByRole('button', { name: title, exact: true }).tap();
       await expect(shell.route(route)).toBeVisible();
@@ -173,19 +171,31 @@ test.describe('avatar', () => {
     await expect(my.getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', saved!);
   });
 
-  test('a refused upload shows "上传失败" and keeps the crop editor', async ({ page, backend, shell }) => {
-    await backend.scenario({ path: 'platform/config', kind: 'envelope', envelope: await configWith(page, { public_assets_secret: 'not-the-secret' }) });
-    const my = await openMyTab(page, backend, shell);
-    await my.getByRole('button', { name: '头像' }).tap();
-    const avatar = await pickAndCrop(page, shell);
-    await backend.clearRequests();
-    await avatar.getByRole('button', { name: '完成' }).tap();
-    await expect(shell.toast('上传失败')).toBeVisible();
-    await expect(avatar.getByTestId('avatar-crop')).toBeVisible();
-    expect(await backend.requests()).toEqual([]);
-    await avatar.getByRole('button', { name: '取消' }).tap();
-    await expect(avatar.getByRole('button', { name: '修改' })).toBeVisible();
-  });
+  const refusals: [string, (page: Page, backend: Backend) => Promise<void>][] = [
+    [
+      'a wrong secret',
+      async (page, backend) => backend.scenario({ path: 'platform/config', kind: 'envelope', envelope: await configWith(page, { public_assets_secret: 'not-the-secret' }) }),
+    ],
+    // The browser's clock two hours behind: the upload is signed with a date the bucket no longer takes.
+    ['an expired signing date', async (page) => page.clock.setFixedTime(Date.now() - 2 * 3600_000)],
+  ];
+  for (const [name, arrange] of refusals) {
+    test(`an upload the bucket refuses for ${name} shows "上传失败" and keeps the crop editor`, async ({ page, backend, shell }) => {
+      await arrange(page, backend);
+      const my = await openMyTab(page, backend, shell);
+      await my.getByRole('button', { name: '头像' }).tap();
+      const avatar = await pickAndCrop(page, shell);
+      await backend.clearRequests();
+      const put = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().includes('/h5/oss/'));
+      await avatar.getByRole('button', { name: '完成' }).tap();
+      expect((await put).status()).toBe(403);
+      await expect(shell.toast('上传失败')).toBeVisible();
+      await expect(avatar.getByTestId('avatar-crop')).toBeVisible();
+      expect(await backend.requests()).toEqual([]);
+      await avatar.getByRole('button', { name: '取消' }).tap();
+      await expect(avatar.getByRole('button', { name: '修改' })).toBeVisible();
+    });
+  }
 });
 
 test.describe('profile', () => {

@@ -98,12 +98,10 @@ test.describe('messages', () => {
 
   test('the news and event messages open their pages', async ({ page, shell }) => {
     const inbox = await open(page, shell, '/inbox');
-    const cases = await page.evaluate(() =>
-      [
-        ['欢迎使用青禾云游', '/news-detail', '101'],
-        ['活动报名提醒', '/event-detail', '201'],
-      ].filter(([, route]) => window.__app!.nav.hasRoute(route)),
-    );
+    const cases = [
+      ['欢迎使用青禾云游', '/news-detail', '101'],
+      ['活动报名提醒', '/event-detail', '201'],
+    ];
     for (const [title, route, id] of cases) {
       await card(inbox, title).tap();
       await expect(shell.route(route)).toBeVisible();

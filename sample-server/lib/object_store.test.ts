@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import { AwsV4Signer } from 'aws4fetch';
 import { listenForTests } from '../test_server';
 import { ObjectStorageUploaderWeb, objectUrl } from '../../src/plugins/object_storage/web';
-import { MAX_CLOCK_SKEW_MS, storeCredentials } from './object_store';
+import { MAX_CLOCK_SKEW_MS, checkSignature, storeCredentials, type SignedRequest } from './object_store';
 
 let app: FastifyInstance;
 let base: string;
@@ -17,22 +18,35 @@ function amzDate(ms: number): string {
   return new Date(ms).toISOString().replace(/[:-]|\.\d{3}/g, '');
 }
 
+type PutChanges = { secret?: string; at?: number; body?: Buffer; hashOf?: Buffer; bucket?: string; base?: string };
+
 /** A PUT signed as the uploader signs it, with parts of it changed by the case. */
-async function put(key: string, options: { secret?: string; at?: number; body?: Buffer; hashOf?: Buffer; bucket?: string } = {}) {
+async function signPut(key: string, options: PutChanges = {}) {
   const { accessKey, secretKey, bucket } = storeCredentials();
   const body = options.body ?? PNG;
   const signer = new AwsV4Signer({
     method: 'PUT',
-    url: objectUrl(endpoint, options.bucket ?? bucket, key),
-    headers: { 'Content-Type': 'image/png', 'X-Amz-Content-Sha256': (await import('node:crypto')).createHash('sha256').update(options.hashOf ?? body).digest('hex') },
+    url: objectUrl(options.base ?? endpoint, options.bucket ?? bucket, key),
+    headers: { 'Content-Type': 'image/png', 'X-Amz-Content-Sha256': createHash('sha256').update(options.hashOf ?? body).digest('hex') },
     body,
     accessKeyId: accessKey,
     secretAccessKey: options.secret ?? secretKey,
     service: 's3',
     datetime: amzDate(options.at ?? Date.now()),
   });
-  const signed = await signer.sign();
+  return { signed: await signer.sign(), body };
+}
+
+async function put(key: string, options: PutChanges = {}) {
+  const { signed, body } = await signPut(key, options);
   return fetch(signed.url, { method: 'PUT', headers: signed.headers, body });
+}
+
+/** A PUT signed at `at`, in the shape the store checks, as it reaches the store's host. */
+async function signedAt(at: number): Promise<SignedRequest> {
+  const { signed, body } = await signPut('avatar/20250101/abc.png', { at, base: 'http://store.test/h5/oss/' });
+  const url = new URL(signed.url);
+  return { method: 'PUT', rawPath: url.pathname, rawQuery: url.search.slice(1), headers: { ...Object.fromEntries(signed.headers.entries()), host: url.host }, body };
 }
 
 async function register(key: string) {
@@ -80,8 +94,8 @@ describe('sample object store', () => {
 
   it.each([
     ['a wrong secret', { secret: 'guessed' }, 403, 'SignatureDoesNotMatch'],
-    ['a signing time too long ago', { at: Date.now() - MAX_CLOCK_SKEW_MS - 60_000 }, 403, 'RequestTimeTooSkewed'],
-    ['a signing time too far ahead', { at: Date.now() + MAX_CLOCK_SKEW_MS + 60_000 }, 403, 'RequestTimeTooSkewed'],
+    ['a signing time of yesterday', { at: Date.now() - 24 * 3600_000 }, 403, 'RequestTimeTooSkewed'],
+    ['a signing time of tomorrow', { at: Date.now() + 24 * 3600_000 }, 403, 'RequestTimeTooSkewed'],
     ['a body that is not the one hashed', { hashOf: Buffer.from('another body') }, 400, 'BadDigest'],
     ['another bucket', { bucket: 'other-bucket' }, 404, 'NoSuchBucket'],
   ])('refuses a PUT with %s and stores nothing', async (_name, change, status, code) => {
@@ -97,8 +111,16 @@ describe('sample object store', () => {
     expect(escaping.status).toBe(400);
   });
 
-  it('accepts a PUT signed a little while ago, within the allowed skew', async () => {
-    expect((await put('avatar/20250101/late.png', { at: Date.now() - MAX_CLOCK_SKEW_MS + 60_000 })).status).toBe(200);
-    expect((await register('avatar/20250101/late.png')).err).toBe(0);
+  it('takes a signature made up to the allowed skew before or after its own clock, and nothing further off', async () => {
+    const signedTime = Date.UTC(2025, 0, 1, 12, 0, 0);
+    const request = await signedAt(signedTime);
+    const cases = [-MAX_CLOCK_SKEW_MS - 1000, -MAX_CLOCK_SKEW_MS, 0, MAX_CLOCK_SKEW_MS, MAX_CLOCK_SKEW_MS + 1000].map((offset) => [offset, checkSignature(request, storeCredentials(), signedTime + offset)]);
+    expect(cases).toEqual([
+      [-MAX_CLOCK_SKEW_MS - 1000, { ok: false, code: 'RequestTimeTooSkewed' }],
+      [-MAX_CLOCK_SKEW_MS, { ok: true }],
+      [0, { ok: true }],
+      [MAX_CLOCK_SKEW_MS, { ok: true }],
+      [MAX_CLOCK_SKEW_MS + 1000, { ok: false, code: 'RequestTimeTooSkewed' }],
+    ]);
   });
 });

@@ -101,6 +101,19 @@ export async function saveCroppedPicture(picture: Blob): Promise<string> {
   return written.uri;
 }
 
+/** Lets go of a cropped picture once its upload has ended, whatever the outcome. */
+export async function discardCroppedPicture(path: string): Promise<void> {
+  if (path.startsWith('blob:')) {
+    URL.revokeObjectURL(path);
+    return;
+  }
+  try {
+    await Filesystem.deleteFile({ path });
+  } catch (error) {
+    console.warn('cropped picture not deleted', error);
+  }
+}
+
 /** Crops an area of a picture, at the picture's own resolution, into a JPEG. */
 export async function cropPicture(src: string, area: { x: number; y: number; width: number; height: number }): Promise<Blob> {
   const image = new Image();

@@ -4,6 +4,9 @@ import type { ObjectStorageCredentials, ObjectStoragePlugin, UploadAnswer } from
 
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
 
+/** Longest an upload may take; the page shows a loading overlay until it ends. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
 function hex(bytes: ArrayBuffer): string {
   return [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -24,7 +27,8 @@ export function objectUrl(endpoint: string, bucket: string, key: string): string
 /**
  * The uploader in the browser: one PUT of the file to "endpoint/bucket/key",
  * signed S3-style (the signature and the body's hash go on the wire, the
- * secret never does). The credentials live in this object only.
+ * secret never does). The credentials live in this object only, from "init"
+ * until the upload after it has ended.
  */
 export class ObjectStorageUploaderWeb extends WebPlugin implements ObjectStoragePlugin {
   private credentials: ObjectStorageCredentials | undefined;
@@ -41,22 +45,29 @@ export class ObjectStorageUploaderWeb extends WebPlugin implements ObjectStorage
   async uploadFile(options: { path: string }): Promise<UploadAnswer> {
     const credentials = this.credentials;
     if (!credentials) throw new Error('object storage: init first');
-    const file = await fetch(options.path);
-    if (!file.ok) throw new Error('object storage: the file cannot be read');
-    const type = file.headers.get('content-type')?.split(';')[0] || 'image/jpeg';
-    const body = await file.arrayBuffer();
-    const key = newObjectKey(type);
-    const signer = new AwsV4Signer({
-      method: 'PUT',
-      url: objectUrl(credentials.endpoint, credentials.bucket, key),
-      headers: { 'Content-Type': type, 'X-Amz-Content-Sha256': hex(await crypto.subtle.digest('SHA-256', body)) },
-      body,
-      accessKeyId: credentials.accessKey,
-      secretAccessKey: credentials.secretKey,
-      service: 's3',
-    });
-    const signed = await signer.sign();
-    const response = await fetch(signed.url, { method: signed.method, headers: signed.headers, body });
-    return response.ok ? { success: true, key } : { success: false, key: '' };
+    this.credentials = undefined;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error('object storage: the upload took too long')), UPLOAD_TIMEOUT_MS);
+    try {
+      const file = await fetch(options.path, { signal: abort.signal });
+      if (!file.ok) throw new Error('object storage: the file cannot be read');
+      const type = file.headers.get('content-type')?.split(';')[0] || 'image/jpeg';
+      const body = await file.arrayBuffer();
+      const key = newObjectKey(type);
+      const signer = new AwsV4Signer({
+        method: 'PUT',
+        url: objectUrl(credentials.endpoint, credentials.bucket, key),
+        headers: { 'Content-Type': type, 'X-Amz-Content-Sha256': hex(await crypto.subtle.digest('SHA-256', body)) },
+        body,
+        accessKeyId: credentials.accessKey,
+        secretAccessKey: credentials.secretKey,
+        service: 's3',
+      });
+      const signed = await signer.sign();
+      const response = await fetch(signed.url, { method: signed.method, headers: signed.headers, body, signal: abort.signal });
+      return response.ok ? { success: true, key } : { success: false, key: '' };
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/container/container';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
-import { ImagePicker, cropPicture, saveCroppedPicture, type PermissionStatus } from '../../../../platform/picker/image_picker';
+import { ImagePicker, cropPicture, discardCroppedPicture, saveCroppedPicture, type PermissionStatus } from '../../../../platform/picker/image_picker';
 import { ObjectStorageUploader } from '../../../../plugins/object_storage/object_storage_uploader';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
@@ -14,6 +14,7 @@ vi.mock('../../../../platform/picker/image_picker', () => ({
   ImagePicker: { status: vi.fn(), request: vi.fn(), pick: vi.fn(), openAppSettings: vi.fn() },
   cropPicture: vi.fn(),
   saveCroppedPicture: vi.fn(),
+  discardCroppedPicture: vi.fn(),
 }));
 vi.mock('../../../../plugins/object_storage/object_storage_uploader', () => ({ ObjectStorageUploader: { init: vi.fn(), uploadFile: vi.fn() } }));
 
@@ -70,6 +71,7 @@ describe('AvatarController.editDone', () => {
     expect(vi.mocked(Toast.success)).toHaveBeenCalledWith('修改成功', 1000);
     expect(repo.getUserInfo).toHaveBeenCalled();
     expect(c.editing.value).toBe(false);
+    expect(vi.mocked(discardCroppedPicture)).toHaveBeenCalledWith('file:///cache/cropped.jpg');
   });
 
   it('does nothing before the picture is laid out', async () => {
@@ -106,6 +108,15 @@ describe('AvatarController.editDone', () => {
     await c.editDone();
     expect(vi.mocked(Toast.error)).toHaveBeenCalledWith(message);
     expect(c.editing.value).toBe(true);
+  });
+
+  it.each([[''], [null], [{ url: 'https://cdn.test/face.jpg' }]])('a registration answering %j as its address shows "上传失败" and saves nothing', async (msg) => {
+    repo.getRemoteFileName.mockResolvedValue({ err: 0, msg });
+    const c = editing();
+    await c.editDone();
+    expect(vi.mocked(Toast.show)).toHaveBeenLastCalledWith(UPLOAD_FAILED_TOAST);
+    expect(repo.editUserInfo).not.toHaveBeenCalled();
+    expect([c.editing.value, vi.mocked(discardCroppedPicture).mock.calls]).toEqual([true, [['file:///cache/cropped.jpg']]]);
   });
 
   it('a second 完成 after a failure crops and initialises again; one during an upload is ignored', async () => {

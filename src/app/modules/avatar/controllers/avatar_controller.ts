@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Get } from '../../../../platform/container/container';
 import { Nav, type StackEntry } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
-import { ImagePicker, cropPicture, saveCroppedPicture, type PickerSettings } from '../../../../platform/picker/image_picker';
+import { ImagePicker, cropPicture, discardCroppedPicture, saveCroppedPicture, type PickerSettings } from '../../../../platform/picker/image_picker';
 import { Rx } from '../../../../platform/rx/rx';
 import { ObjectStorageUploader } from '../../../../plugins/object_storage/object_storage_uploader';
 import type { UploadAnswer } from '../../../../plugins/object_storage/definitions';
@@ -128,10 +128,16 @@ export class AvatarController {
         Toast.error(reply.msg);
         return;
       }
-      await this.onSubmit(String(reply.msg));
+      // A registration without an address has nothing to save as the avatar.
+      const address = typeof reply.msg === 'string' ? reply.msg.trim() : '';
+      if (address === '') {
+        Toast.show(UPLOAD_FAILED_TOAST);
+        return;
+      }
+      await this.onSubmit(address);
     } finally {
       this.uploading = false;
-      if (cropped?.startsWith('blob:')) URL.revokeObjectURL(cropped);
+      if (cropped) void discardCroppedPicture(cropped);
     }
   }
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import Cropper from 'react-easy-crop';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { buildScaffoldThemeDataDark, themeVariables } from '../../../core/theme/theme';
+import { useLightStatusBar } from '../../../global_widget/light_status_bar';
 import { NetImage } from '../../../global_widget/net_image';
 import { TitleBar } from '../../../global_widget/title_bar';
 import { AvatarController } from '../controllers/avatar_controller';
@@ -42,6 +43,8 @@ const Body = observer(function Body({ controller }: { controller: AvatarControll
 /** The avatar page, in the dark page theme. */
 export const AvatarView = observer(function AvatarView() {
   const controller = useController(AvatarController);
+  // The page is black: the status bar's icons must be light.
+  useLightStatusBar();
   const editing = controller.editing.value;
   return (
     <div className="avatar-page" style={DARK}>

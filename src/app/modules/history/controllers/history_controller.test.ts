@@ -96,4 +96,16 @@ describe('HistoryController', () => {
     expect(pending.length).toBe(1);
     c.onClose();
   });
+
+  it('a video page closed together with the history reloads nothing', async () => {
+    vi.useFakeTimers();
+    Nav.setRoutes([{ name: '/video-detail', module: { view: () => null } }]);
+    const c = new HistoryController();
+    const visit = c.toItem('301', '3011');
+    c.onClose();
+    Nav.remove(Nav.topPage!);
+    await visit;
+    await vi.advanceTimersByTimeAsync(RELOAD_AFTER_VIDEO_MS * 5);
+    expect(pending.length).toBe(0);
+  });
 });

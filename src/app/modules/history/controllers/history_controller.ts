@@ -52,6 +52,7 @@ export class HistoryController {
   readonly list = new PagedList<HistoryRecord>((page) => this.apiRepository.getHistoryList(page, this.type.value), { emptyText: HISTORY_EMPTY_TEXT });
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private stopToasts: IReactionDisposer | undefined;
+  private closed = false;
 
   onInit(): void {
     this.stopToasts = toastLaterPageErrors(this.list);
@@ -59,12 +60,15 @@ export class HistoryController {
   }
 
   onClose(): void {
+    this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.stopToasts?.();
   }
 
   private later(ms: number, fn: () => void): void {
+    // A video page closed together with this one (a reset to the tab shell) must not reload a closed list.
+    if (this.closed) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       fn();
