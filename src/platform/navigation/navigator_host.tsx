@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteArguments, type StackEntry } from './navigator';
 import { animationsOff } from '../test_flags';
@@ -10,6 +10,23 @@ const EntryContext = createContext<StackEntry | undefined>(undefined);
 /** The stack entry that renders the calling view. */
 export function useStackEntry(): StackEntry | undefined {
   return useContext(EntryContext);
+}
+
+/**
+ * Closes the calling view's own entry, wherever it stands, and nothing when it
+ * is gone already: a close that waits for an answer first (a double tap, say)
+ * never closes the screen below. Outside the stack it closes the entry on top.
+ */
+export function useClosePage(): (result?: unknown) => void {
+  const entry = useStackEntry();
+  return useCallback(
+    (result?: unknown) => {
+      if (!entry) Nav.back(result);
+      // As `back`: the last entry of the stack stays.
+      else if (Nav.stack.length > 1) Nav.remove(entry, result);
+    },
+    [entry],
+  );
 }
 
 /** The arguments of the route that renders the calling view. */
