@@ -52,6 +52,9 @@ test('paying: the payment page is loaded once with the return address, and a pay
 
   await frame.locator('#pay-wechat').tap();
   await expect(frame.locator('#redirect-state')).toHaveText('返回地址：m.example.com://');
+  // The payment page is on another origin: its load still ends the white cover and the bar.
+  await expect(screen.getByTestId('web-page-cover')).toHaveCount(0);
+  await expect(screen.getByRole('progressbar')).toHaveCount(0);
   expect(paymentRequests).toEqual([`${PAYMENT_PREFIX}cashier?order=F20250701001&total=8000&redirect_url=m.example.com%3A%2F%2F`]);
   // Another site is not given the position.
   await expect(frame.locator('#geo-state')).toHaveText('未获得定位授权');
@@ -66,4 +69,18 @@ test('paying: the payment page is loaded once with the return address, and a pay
   await expect(frame.locator('#film')).toHaveText('《岚光之夏》');
   await page.clock.runFor(200);
   await expect(frame.locator('#ticket-state')).toBeVisible();
+});
+
+test('two taps on the back arrow of the first page close the ticketing page only, not the screen under it', async ({ page }) => {
+  await openRoute(page, '/map-index');
+  await page.evaluate(() => void window.__app!.nav.toNamed('/cinema'));
+  const screen = page.locator('.nav-page[data-route="/cinema"]');
+  await expect(page.frameLocator('iframe').locator('#ticket-state')).toBeVisible();
+  // Both taps land while the first one still asks the web view for its history.
+  await screen.getByRole('button', { name: '返回' }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(screen).toHaveCount(0);
+  await expect(page.locator('.nav-page[data-route="/map-index"]')).toBeVisible();
 });

@@ -129,6 +129,11 @@ test('the three shapes: closed (also for a sign-up flag of text), the receipt of
   await expect(receipt.getByRole('heading', { name: '报名成功' })).toBeVisible();
   await expect(receipt).toContainText('张青禾');
   await expect(receipt).toContainText('13800000001');
+  // Once the white card reaches the bar, the bar's white arrow gets a dark ground.
+  const bar = eventPage(page).locator('.event-detail-bar');
+  await expect(bar).not.toHaveClass(/scrolled/);
+  await eventPage(page).locator('.event-detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(bar).toHaveClass(/scrolled/);
 });
 
 test('the event pill starts from the event record: added once, it opens as "已收藏"', async ({ page }) => {
@@ -145,7 +150,8 @@ test('the event pill starts from the event record: added once, it opens as "已�
 test('offline, the event route is refused', async ({ page, context }) => {
   await openRoute(page, '/event-list', { type: '', title: '全部活动' });
   const list = page.locator('.nav-page[data-route="/event-list"]');
-  await expect(list.locator('.picture-row')).toHaveCount(6);
+  // Both pages are in (page 1 ends within the build-ahead margin) before the network goes.
+  await expect(list.locator('.picture-row')).toHaveCount(11);
   await context.setOffline(true);
   await expect(page.getByText('无网络，请连接网络后重试')).toBeVisible();
   await list.locator('.picture-row').first().getByRole('link').tap();
@@ -159,10 +165,9 @@ test('the event list pages to its end without a type; a chip lists its category'
   const list = page.locator('.nav-page[data-route="/event-list"]');
   await expect(list.getByRole('heading', { name: '全部活动' })).toBeVisible();
   const rows = list.locator('.picture-row');
-  await expect(rows).toHaveCount(6);
-  await expect(rows.first()).toContainText('活动时间：2025-07-05 09:00 - 2025-07-05 17:00');
-  await list.locator('.ptr').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // Page 1 ends within the build-ahead margin: page 2 follows without a scroll.
   await expect(rows).toHaveCount(11);
+  await expect(rows.first()).toContainText('活动时间：2025-07-05 09:00 - 2025-07-05 17:00');
   await list.locator('.ptr').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await settle(page);
   const queries = (await backend.requests()).filter((r) => r.path === '/api/activity/list').map((r) => r.query);

@@ -33,6 +33,16 @@ test('the information tab shows its numbered banner and its panels', async ({ pa
   for (const title of ['政策解读', '最新资讯']) await expect(tab.locator('.news-panel').filter({ hasText: title }).locator('[role="button"]').first()).toBeVisible();
 });
 
+test('as tab 2 the information page has no back arrow; opened as a page of its own it has one', async ({ page, backend }) => {
+  const tab = await openInformationTab(page, backend);
+  await expect(tab.getByRole('button', { name: '返回' })).toHaveCount(0);
+  await page.evaluate(() => void window.__app!.nav.toNamed('/information'));
+  const own = page.locator('.nav-page[data-route="/information"]');
+  await expect(own.locator('.news-panel').first()).toBeVisible();
+  await own.getByRole('button', { name: '返回' }).tap();
+  await expect(own).toHaveCount(0);
+});
+
 test('a news unit opens the article with its title, stars, page views and body', async ({ page, backend }) => {
   const tab = await openInformationTab(page, backend);
   await tab.locator('.news-panel').filter({ hasText: '政策解读' }).locator('.unit').first().tap();
@@ -115,9 +125,11 @@ test('the news list pages to its end', async ({ page, backend }) => {
   const list = page.locator('.nav-page[data-route="/news-list"]');
   await expect(list.getByRole('heading', { name: '文旅动态' })).toBeVisible();
   const rows = list.locator('.picture-row');
-  await expect(rows).toHaveCount(6);
-  await scrollToEnd(page, '.nav-page[data-route="/news-list"] .ptr');
+  // Page 1's third-last row starts below the visible part but within the
+  // build-ahead margin of the list's scroller: page 2 follows without a scroll.
   await expect(rows).toHaveCount(12);
+  expect(await rows.nth(3).evaluate((row) => row.getBoundingClientRect().top - row.closest('.ptr')!.getBoundingClientRect().bottom)).toBeGreaterThan(0);
+  expect(await listPages(backend)).toEqual(['1', '2']);
   await scrollToEnd(page, '.nav-page[data-route="/news-list"] .ptr');
   await expect(rows).toHaveCount(16);
   await expect(rows.last()).toContainText('编辑部启事：征集夏日照片');
@@ -139,12 +151,11 @@ test('a failed first page of the news list offers a retry', async ({ page, backe
 });
 
 test('a failed later page keeps the rows and offers the same page again', async ({ page, backend }) => {
+  // Page 2 is asked for as soon as page 1 is there.
+  await backend.scenario({ path: 'cms/list', kind: 'http', status: 500, times: 1, values: { page: '2' } });
   await openRoute(page, '/news-list', { model: '1' });
   const list = page.locator('.nav-page[data-route="/news-list"]');
   const rows = list.locator('.picture-row');
-  await expect(rows).toHaveCount(6);
-  await backend.scenario({ path: 'cms/list', kind: 'http', status: 500, times: 1 });
-  await scrollToEnd(page, '.nav-page[data-route="/news-list"] .ptr');
   await expect(list.getByText('似乎有点问题')).toBeVisible();
   await expect(rows).toHaveCount(6);
   const retry = list.getByRole('button', { name: '重试' });
@@ -163,6 +174,8 @@ test('the news index shows the weather, the headlines and its panels, and collap
   await expect(weather).toContainText('良');
   await expect(index.locator('.news-top-tag')).toHaveText(['置顶', '要闻', '要闻']);
   await expect(index.getByRole('button', { name: '搜索资讯/动态' })).toBeVisible();
+  // The hint sits where the bar's bold title goes, yet is drawn at weight 400.
+  await expect(index.getByRole('button', { name: '搜索资讯/动态' }).getByText('搜索资讯/动态')).toHaveCSS('font-weight', '400');
   for (const title of ['文旅动态', '视频新闻', '政策速递']) await expect(index.locator('.news-panel').filter({ hasText: title })).toBeAttached();
   // Every panel is followed by its grey strip, and one comes after the headlines.
   await expect(index.locator('.news-separator')).toHaveCount(4);
@@ -210,8 +223,11 @@ test('the culture-and-entertainment index opens from its link, collapses beyond 
   const count = await rows.count();
   await context.setOffline(true);
   await expect(page.getByText('无网络，请连接网络后重试')).toBeVisible();
+  // The refresh runs offline too: its panel requests go out and fail.
+  const panelFailed = page.waitForEvent('requestfailed', (request) => request.url().includes('/api/cms/panel'));
   // Below the toast in the middle of the screen.
   await pullDown(page, { from: 420, distance: 240 });
+  await panelFailed;
   await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
   await expect(rows).toHaveCount(count);
   await context.setOffline(false);

@@ -76,7 +76,8 @@ test.describe('messages', () => {
   test('the list pages to its end, ages the times and labels only web links', async ({ page, backend, shell }) => {
     const inbox = await open(page, shell, '/inbox');
     const cards = inbox.locator('.inbox-card');
-    await expect(cards).toHaveCount(10);
+    // Page 1 ends within the build-ahead margin: page 2 follows without a scroll.
+    await expect(cards).toHaveCount(20);
     await expect(cards.first()).toContainText('欢迎使用青禾云游');
     await expect(cards.first()).toContainText('分钟前');
     await expect(cards.filter({ hasText: '查看详情' })).toHaveCount(1);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
+import { goOffline } from './pages/offline';
 import type { ShellPage } from './pages/shell_page';
 import { LoginPanel, openSignedOut, SMS_CODE, TEST_PHONE, ticketOf } from './pages/login_sheet';
 
@@ -205,8 +206,7 @@ test('a sign-out on a dead network still ends signed out with the sheet', async 
   // The home's first load is over: none of its requests fails offline and puts its own toast over the shell's.
   await expect(page.locator('.home .news-panel').first()).toBeVisible();
   await openSettings(shell);
-  await context.setOffline(true);
-  await expect(shell.toast('无网络，请连接网络后重试')).toBeVisible();
+  await goOffline(context, page);
   await signOutFromSettings(page, shell);
   await expect(new LoginPanel(page).root).toBeVisible();
   expect(await ticketOf(page)).toBe('');

@@ -62,14 +62,11 @@ for (const [args, tab, type] of [
   });
 }
 
-test('the grid asks for the next page near its end only, one at a time, up to page_count', async ({ page }) => {
+test('the grid asks for the next page ahead of its end, one at a time, up to page_count', async ({ page }) => {
   const sent = recordGridRequests(page);
   await openRoute(page, '/video-all', { type: '1' });
-  // Page 1 ends on screen, so page 2 follows at once; page 3 waits for the scroll.
-  await expect(cells(page)).toHaveCount(12);
-  await settle(page);
-  expect(sent).toEqual(['1:1', '1:2']);
-  await scrollToEnd(page);
+  // Page 1 ends on screen and page 2 within the build-ahead margin, so both
+  // follow at once; past page_count nothing more is asked for.
   await expect(cells(page)).toHaveCount(13);
   await scrollToEnd(page);
   await settle(page);
@@ -79,7 +76,7 @@ test('the grid asks for the next page near its end only, one at a time, up to pa
 
 test('a tab shows its own videos; the empty one says "暂无内容"; the selected one loads again', async ({ page }) => {
   await openRoute(page, '/video-all', {});
-  await expect(cells(page)).toHaveCount(12);
+  await expect(cells(page)).toHaveCount(13);
   await grid(page).getByRole('tab', { name: '电视剧' }).tap();
   await expect(cells(page)).toHaveCount(3);
   await expect(cells(page).first()).toContainText('青禾人家');
@@ -93,7 +90,7 @@ test('a tab shows its own videos; the empty one says "暂无内容"; the selecte
 
 test('a reply for a tab that is no longer selected is dropped', async ({ page, backend }) => {
   await openRoute(page, '/video-all', {});
-  await expect(cells(page)).toHaveCount(12);
+  await expect(cells(page)).toHaveCount(13);
   await backend.scenario({ path: 'asset/list', kind: 'delay', ms: 1500, times: 1 });
   // Its reply has come in whole; two frames later the app has done with it.
   const late = page.waitForEvent('requestfinished', (r) => r.url().includes('/api/asset/list') && r.url().includes('type=2'));
@@ -108,12 +105,10 @@ test('a reply for a tab that is no longer selected is dropped', async ({ page, b
 });
 
 test('a failed later page keeps the rows and offers the same page again', async ({ page, backend }) => {
+  // Pages 2 and 3 are asked for as soon as the page before is there.
+  await backend.scenario({ path: 'asset/list', kind: 'http', status: 500, times: 1, values: { page: '3' } });
   const sent = recordGridRequests(page);
   await openRoute(page, '/video-all', { type: '0' });
-  await expect(cells(page)).toHaveCount(12);
-  await settle(page);
-  await backend.scenario({ path: 'asset/list', kind: 'http', status: 500, times: 1 });
-  await scrollToEnd(page);
   const retry = grid(page).getByRole('status').getByRole('button', { name: '重试' });
   await expect(retry).toBeVisible();
   await expect(grid(page).getByRole('status')).toContainText('似乎有点问题');

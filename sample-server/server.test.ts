@@ -490,3 +490,11 @@ describe('account changes', () => {
     expect((await api('POST', 'passport/reg', { phone: '13800000001', code: '1234' })).err).toBe(0);
   });
 });
+
+describe('feedback', () => {
+  it('is taken signed out with the empty ticket, while an unknown ticket is told it has expired', async () => {
+    expect(await api('POST', 'guestbook/add', { contents: '路标不清楚', contact: '13800000009', ticket: '' })).toEqual({ err: 0, msg: '提交成功' });
+    expect(await api('POST', 'guestbook/add', { contents: '路标不清楚', contact: '13800000009', ticket: 'nobody' })).toMatchObject({ err: 1, status: 8000 });
+    expect(await api('POST', 'guestbook/add', { contents: '路标不清楚', contact: '', ticket: await signIn() })).toEqual({ err: 0, msg: '提交成功' });
+  });
+});

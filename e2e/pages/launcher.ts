@@ -8,7 +8,8 @@ declare global {
 
 /**
  * Records what the app hands to the system: in the browser the URL launcher
- * is `window.open`, which here only notes the address.
+ * is `window.open`, which here only notes the address and answers with a
+ * window, as when the browser took it.
  */
 export async function recordLauncher(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -17,7 +18,7 @@ export async function recordLauncher(page: Page): Promise<void> {
     window.__launched = launched;
     window.open = ((url?: string | URL) => {
       launched.push(String(url));
-      return null;
+      return { opener: null } as unknown as Window;
     }) as typeof window.open;
   });
 }

@@ -111,11 +111,12 @@ function interactionOperations(op: Operations): void {
   });
 
   op('POST', 'guestbook/add', (ctx) => {
-    const user = ctx.user();
+    // Feedback needs no sign-in: a signed-out user sends the empty ticket.
+    const user = ctx.ticket === '' ? undefined : ctx.user();
     const text = contents(ctx, 'contents', '反馈内容');
     const contact = ctx.values.text('contact');
     if (contact.length > 50) return fail('联系方式不能超过50个字');
-    ctx.state.feedback.push({ uid: user.uid, contact, contents: text });
+    ctx.state.feedback.push({ uid: user?.uid ?? '', contact, contents: text });
     return ok('提交成功');
   });
 }

@@ -84,4 +84,26 @@ describe('the app wiring of the tap rules', () => {
     expect(reload).toHaveBeenCalledWith('77');
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home', '/video-detail']);
   });
+
+  it('with two video pages open, reloads the top one, also when a link gave its name a query', () => {
+    const view = () => null;
+    const reloads: string[] = [];
+    // Each page's registration tells which page it answers for.
+    const binding = () => {
+      const page = Nav.topPage!.name;
+      return { dependencies: () => Get.lazyPut(VideoDetailPage, () => ({ reloadItem: async (id: string) => void reloads.push(`${page} ${id}`) })) };
+    };
+    Nav.setRoutes([
+      { name: '/home', module: { view } },
+      { name: '/video-detail', module: { view, binding } },
+      { name: '/news-detail', module: { view } },
+    ]);
+    void Nav.toNamed('/home');
+    void Nav.toNamed('/video-detail', { id: '1' });
+    void Nav.toNamed('/news-detail', { id: '2' });
+    void Nav.toNamed('/video-detail?id=3');
+    openVideoItem({ id: '4', unit_type: 'video' });
+    expect(reloads).toEqual(['/video-detail?id=3 4']);
+    expect(Nav.stack).toHaveLength(4);
+  });
 });

@@ -6,15 +6,16 @@ import { VideoDetailPage } from '../modules/video_detail/controllers/video_detai
 
 /** What the tap rules need; tests pass their own. */
 export interface TapDeps {
+  /** Path of the topmost page, without the query a link may have given its name. */
   currentRoute(): string;
   open(name: string, args: RouteArguments): void;
   anyLinkTo(link: string): void;
-  /** The open video page's controller, when one is registered. */
+  /** The controller of the topmost video page, when one is registered. */
   videoPage(): Pick<VideoDetailPage, 'reloadItem'> | undefined;
 }
 
 export const appTapDeps: TapDeps = {
-  currentRoute: () => Nav.currentRoute,
+  currentRoute: () => Nav.topPage?.path ?? '',
   open: (name, args) => void Nav.toNamed(name, args),
   anyLinkTo: (link) => void Get.find(AppService).anyLinkTo(link),
   videoPage: () => Get.maybeFind(VideoDetailPage),

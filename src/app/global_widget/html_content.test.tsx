@@ -37,6 +37,16 @@ describe('sanitizeHtml', () => {
     ['a refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example.com/"><p>x</p>', '<p>x</p>'],
     ['a video with a "javascript:" source', '<video src="javascript:alert(1)" autoplay></video>', '<video></video>'],
     ['a link that opens a window', '<a href="https://example.com/" target="_blank">x</a>', '<a href="https://example.com/" rel="noopener noreferrer">x</a>'],
+    ['a handler in odd casing', '<IMG SRC="https://cdn.example.com/a.jpg" OnErRoR="window.__ran = 1">', '<img src="https://cdn.example.com/a.jpg" loading="lazy" decoding="async">'],
+    ['a picture set', '<img src="https://cdn.example.com/a.jpg" srcset="javascript:alert(1) 1x, https://evil.example.com/b.jpg 2x">', '<img src="https://cdn.example.com/a.jpg" loading="lazy" decoding="async">'],
+    ['a link inside svg', '<svg><a href="javascript:alert(1)"><text>x</text></a></svg>', ''],
+    ['a "javascript:" link written with entities', '<a href="&#106;ava&#x09;script:alert(1)">链接</a>', '<a rel="noopener noreferrer">链接</a>'],
+    ['an embed', '<embed src="https://evil.example.com/x.swf">', ''],
+    ['a form address on a button', '<button formaction="javascript:alert(1)">发送</button>', '发送'],
+    ['a style address', '<div style="background: url(javascript:alert(1))">x</div>', '<div>x</div>'],
+    // The page would follow an area's link by itself, past the link rule.
+    ['an image map and its areas', '<img src="https://cdn.example.com/a.jpg" usemap="#m"><map name="m"><area shape="rect" coords="0,0,999,999" href="https://evil.example.com/"></map>', '<img src="https://cdn.example.com/a.jpg" loading="lazy" decoding="async">'],
+    ['a popover', '<div popover="">x</div>', '<div>x</div>'],
   ])('removes %s', (_name, html, expected) => {
     expect(clean(html)).toBe(expected);
   });
@@ -47,6 +57,10 @@ describe('sanitizeHtml', () => {
     ['lists', '<ul><li>一</li><li>二</li></ul><ol><li>三</li></ol>'],
     ['headings and breaks', '<h2>标题</h2><p>a<br>b</p>'],
     ['a table', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
+    // Attributes that hold no address stay, or tables, numbered lists and text direction come out wrong.
+    ['merged table cells', '<table><tbody><tr><td colspan="2" rowspan="2" width="50%">1</td></tr></tbody></table>'],
+    ['a list that starts at 3', '<ol start="3" type="a"><li>三</li></ol>'],
+    ['text direction and language', '<p dir="rtl" lang="ar" align="center">x</p>'],
   ])('keeps %s', (_name, html) => {
     expect(clean(html)).toBe(html);
   });
@@ -56,6 +70,8 @@ describe('sanitizeHtml', () => {
     for (const href of ['https://example.com/a', 'app://news-detail?id=101', 'tab://2']) {
       expect(clean(`<a href="${href}">x</a>`)).toBe(`<a href="${href}" rel="noopener noreferrer">x</a>`);
     }
+    // As the link rule reads them: a pasted address with blanks around it, or a scheme in capitals, would open nothing.
+    expect(clean('<a href=" HTTPS://example.com/A?q=B ">x</a>')).toBe('<a href="https://example.com/A?q=B" rel="noopener noreferrer">x</a>');
   });
 
   it('keeps a frame of an allowed host, sandboxed', () => {
@@ -111,6 +127,11 @@ describe('HtmlContent', () => {
     expect(click.defaultPrevented).toBe(true);
     expect(open).toHaveBeenCalledWith('app://news-list?model=1');
     fireEvent.click(screen.getByText('坏链接'));
+    expect(open).toHaveBeenCalledTimes(1);
+    // A middle click would open a new window past the link rule.
+    const middle = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 });
+    screen.getByText('列表').dispatchEvent(middle);
+    expect(middle.defaultPrevented).toBe(true);
     expect(open).toHaveBeenCalledTimes(1);
   });
 

@@ -15,10 +15,13 @@ const PURIFY_CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   USE_PROFILES: { html: true },
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allowfullscreen'],
-  // Styles could restyle or cover the app; forms and their fields could send the page elsewhere.
-  FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'select', 'option', 'textarea', 'object', 'embed', 'noscript', 'template', 'dialog', 'frame', 'frameset'],
+  // Styles could restyle or cover the app; forms and their fields could send the page elsewhere;
+  // an image map's areas are links the page would follow by itself.
+  FORBID_TAGS: ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'select', 'option', 'textarea', 'object', 'embed', 'noscript', 'template', 'dialog', 'frame', 'frameset', 'map', 'area'],
   // Classes and ids could take on the app's own styles and names.
-  FORBID_ATTR: ['style', 'class', 'id', 'srcset', 'target', 'ping', 'autoplay', 'autofocus', 'formaction', 'action'],
+  FORBID_ATTR: ['style', 'class', 'id', 'srcset', 'target', 'ping', 'autoplay', 'autofocus', 'formaction', 'action', 'popover'],
+  // Every other attribute must hold an address of these kinds, so the ones that hold none are named here.
+  ADD_URI_SAFE_ATTR: ['colspan', 'rowspan', 'span', 'headers', 'scope', 'start', 'type', 'dir', 'lang', 'align', 'valign', 'width', 'height', 'datetime'],
   ALLOWED_URI_REGEXP: /^(?:https?|app|tab):\/\//i,
   RETURN_DOM_FRAGMENT: true,
 };
@@ -45,6 +48,12 @@ export function frameAllowed(src: string, hosts: readonly string[]): boolean {
   });
 }
 
+function linkAddress(href: string): string {
+  const trimmed = href.trim();
+  const colon = trimmed.indexOf(':');
+  return trimmed.slice(0, colon).toLowerCase() + trimmed.slice(colon);
+}
+
 function keepAddress(el: Element, name: string, rule: RegExp): boolean {
   const value = el.getAttribute(name);
   if (value === null) return true;
@@ -61,7 +70,8 @@ function keepAddress(el: Element, name: string, rule: RegExp): boolean {
 export function sanitizeHtml(html: string, frameHosts: readonly string[] = Global.htmlVideoHosts): DocumentFragment {
   const fragment = getPurifier().sanitize(typeof html === 'string' ? html : '', PURIFY_CONFIG) ?? document.createDocumentFragment();
   for (const a of fragment.querySelectorAll('a')) {
-    keepAddress(a, 'href', LINK_ADDRESS);
+    // The link rule reads the address as it stands: no blanks around it, the scheme in small letters.
+    if (keepAddress(a, 'href', LINK_ADDRESS) && a.hasAttribute('href')) a.setAttribute('href', linkAddress(a.getAttribute('href')!));
     a.setAttribute('rel', 'noopener noreferrer');
   }
   for (const img of fragment.querySelectorAll('img')) {
@@ -141,13 +151,21 @@ export function HtmlContent({ html, className, textSize = 16, imageGap = 0, fram
     wrapPictures(fragment);
     el.replaceChildren(fragment);
   }, [source]);
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+  const linkOf = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target instanceof Element ? event.target.closest('a') : null;
-    if (!target || !event.currentTarget.contains(target)) return;
+    return target && event.currentTarget.contains(target) ? target : null;
+  };
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = linkOf(event);
+    if (!target) return;
     event.preventDefault();
     const href = target.getAttribute('href');
     if (href) void Get.find(AppService).anyLinkTo(href);
   };
+  // A middle click would open the address in a new window, past the link rule.
+  const onAuxClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (linkOf(event)) event.preventDefault();
+  };
   const style = { '--html-text-size': sp(textSize), '--html-image-gap': `${imageGap}px`, '--html-frame-width': `${frameWidth}px` } as CSSProperties;
-  return <div ref={ref} className={['html-content', className].filter(Boolean).join(' ')} style={style} onClick={onClick} data-testid="html-content" />;
+  return <div ref={ref} className={['html-content', className].filter(Boolean).join(' ')} style={style} onClick={onClick} onAuxClick={onAuxClick} data-testid="html-content" />;
 }

@@ -36,7 +36,7 @@ const scrollers = new WeakMap<Element, boolean>();
 const widensScrollers = typeof IntersectionObserver === 'function' && 'scrollMargin' in IntersectionObserver.prototype;
 
 /** The nearest ancestor that scrolls vertically; null for the page itself. */
-function scrollRoot(el: Element): Element | null {
+export function scrollRoot(el: Element): Element | null {
   for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
     let scrolls = scrollers.get(node);
     if (scrolls === undefined) {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { PageState, PagedList } from '../core/utils/page_state';
 import { PageEmpty, PageLoading, Spinner, pageErrorBuilder } from './page_state_views';
 import { sp } from '../core/theme/scale';
+import { scrollRoot } from './net_image';
 
 export interface StateViewProps {
   state: PageState;
@@ -85,7 +86,9 @@ const BUILD_AHEAD = '0px 0px 250px 0px';
 /**
  * One row of a paged list. The rows are all in the page, so the third-last
  * one reports itself built only once it comes near the visible part;
- * otherwise every page would load in a row at once.
+ * otherwise every page would load in a row at once. It is watched against the
+ * list's own scroller: against the viewport, a margin below a scroller's clip
+ * would never be seen.
  */
 function PagedRow<T>({ list, item, index, count, row }: { list: PagedList<T>; item: T; index: number; count: number; row: (item: T, index: number) => ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -97,7 +100,7 @@ function PagedRow<T>({ list, item, index, count, row }: { list: PagedList<T>; it
       list.rowBuilt(index);
       return;
     }
-    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && list.rowBuilt(index), { rootMargin: BUILD_AHEAD });
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && list.rowBuilt(index), { root: scrollRoot(el), rootMargin: BUILD_AHEAD });
     observer.observe(el);
     return () => observer.disconnect();
     // A refresh brings new rows: the row may already be in view, so it is watched afresh.

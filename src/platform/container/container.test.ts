@@ -148,3 +148,85 @@ describe('container scopes (the registrations of a route)', () => {
     expect(service.steps).toContain('close');
   });
 });
+
+describe('container: one route on the stack twice', () => {
+  class Page {
+    static made: string[] = [];
+    closed = false;
+    constructor(readonly id: string) {
+      Page.made.push(id);
+    }
+    onClose() {
+      this.closed = true;
+    }
+  }
+  /** What content taps reach: registered by the page's binding, answered by its controller. */
+  abstract class PageFacade {}
+
+  const bind = (scope: string, id: string, fenix = false) =>
+    Get.runInScope(scope, () => {
+      Get.lazyPut(Page, () => new Page(id), { fenix });
+      Get.lazyPut(PageFacade, () => Get.find(Page));
+    });
+
+  afterEach(() => {
+    Get.reset();
+    Page.made = [];
+  });
+
+  it.each([false, true])('each entry gets its own instance, closed with it (fenix %s)', (fenix) => {
+    bind('route-1', 'first', fenix);
+    bind('route-2', 'second', fenix);
+    const first = Get.findFor('route-1', Page);
+    const second = Get.findFor('route-2', Page);
+    expect([first.id, second.id]).toEqual(['first', 'second']);
+    // A lookup from outside a view reaches the top entry's.
+    expect(Get.find(Page)).toBe(second);
+    Get.disposeScope('route-2');
+    expect(second.closed).toBe(true);
+    expect(first.closed).toBe(false);
+    expect(Get.find(Page)).toBe(first);
+    expect(Get.findFor('route-2', Page)).toBe(first);
+    Get.disposeScope('route-1');
+    expect(first.closed).toBe(true);
+    expect(Get.isRegistered(Page)).toBe(fenix);
+  });
+
+  it('the lower entry closing first leaves the upper one its own; a third entry takes the free slot', () => {
+    bind('route-1', 'first');
+    bind('route-2', 'second');
+    const second = Get.findFor('route-2', Page);
+    Get.disposeScope('route-1');
+    expect(Get.find(Page)).toBe(second);
+    bind('route-3', 'third');
+    expect(Get.find(Page).id).toBe('third');
+    expect(Get.findFor('route-2', Page)).toBe(second);
+    Get.disposeScope('route-3');
+    expect(Get.find(Page)).toBe(second);
+  });
+
+  it('a factory finds its own route\'s registrations, whichever entry is on top', () => {
+    bind('route-1', 'first');
+    bind('route-2', 'second');
+    expect((Get.findFor('route-1', PageFacade) as Page).id).toBe('first');
+    expect((Get.find(PageFacade) as Page).id).toBe('second');
+    expect(Page.made).toEqual(['first', 'second']);
+  });
+
+  it('ranks entries by the order they were opened in, not by when their bindings ran', () => {
+    // The lower page's module arrived last.
+    Get.openScope('route-1');
+    Get.openScope('route-2');
+    bind('route-2', 'upper');
+    bind('route-1', 'lower');
+    expect(Get.find(Page).id).toBe('upper');
+  });
+
+  it('a binding run twice for one entry keeps its registration; an explicit tag is left as it is', () => {
+    bind('route-1', 'first');
+    bind('route-1', 'again');
+    Get.runInScope('route-2', () => Get.lazyPut(Page, () => new Page('tagged'), { tag: 'own' }));
+    expect(Get.find(Page).id).toBe('first');
+    expect(Get.find(Page, 'own').id).toBe('tagged');
+  });
+});

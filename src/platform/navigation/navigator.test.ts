@@ -133,6 +133,26 @@ describe('Navigator', () => {
     expect(controller).toBe(created);
   });
 
+  it('a route on the stack twice: each entry has its own controller, closed with its own entry', () => {
+    void nav.toNamed('/with-controller');
+    const [lower] = nav.stack;
+    const first = Get.findFor(lower.key, PageController);
+    void nav.toNamed('/a');
+    void nav.toNamed('/with-controller');
+    const upper = nav.top!;
+    const second = Get.findFor(upper.key, PageController);
+    expect(second).not.toBe(first);
+    expect(Get.find(PageController)).toBe(second);
+    nav.back();
+    nav.back();
+    expect(second.closed).toBe(true);
+    expect(first.closed).toBe(false);
+    expect(Get.find(PageController)).toBe(first);
+    nav.remove(lower);
+    expect(first.closed).toBe(true);
+    expect(Get.isRegistered(PageController)).toBe(false);
+  });
+
   it('a route opened anew owns the controller it re-creates: each removal disposes its own', () => {
     void nav.offAllNamed('/shell');
     const first = Get.find(PageController);

@@ -92,6 +92,7 @@ export class Navigator {
       push: action,
       removeAt: action,
       setView: action,
+      reset: action,
     });
   }
 
@@ -175,6 +176,7 @@ export class Navigator {
         complete: (result) => resolve(result as T | undefined),
       };
       this.stack.push(entry);
+      Get.openScope(entry.key);
       if (typeof def.module === 'function') {
         def.module().then(
           (module) => {

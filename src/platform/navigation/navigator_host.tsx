@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteArguments, type StackEntry } from './navigator';
 import { animationsOff } from '../test_flags';
@@ -12,6 +12,23 @@ export function useStackEntry(): StackEntry | undefined {
   return useContext(EntryContext);
 }
 
+/**
+ * Closes the calling view's own entry, wherever it stands, and nothing when it
+ * is gone already: a close that waits for an answer first (a double tap, say)
+ * never closes the screen below. Outside the stack it closes the entry on top.
+ */
+export function useClosePage(): (result?: unknown) => void {
+  const entry = useStackEntry();
+  return useCallback(
+    (result?: unknown) => {
+      if (!entry) Nav.back(result);
+      // As `back`: the last entry of the stack stays.
+      else if (Nav.stack.length > 1) Nav.remove(entry, result);
+    },
+    [entry],
+  );
+}
+
 /** The arguments of the route that renders the calling view. */
 export function useRouteArguments(): RouteArguments {
   return useContext(EntryContext)?.arguments ?? {};
@@ -20,9 +37,12 @@ export function useRouteArguments(): RouteArguments {
 /**
  * The controller of the calling view, looked up once: a view keeps the
  * instance it started with, even while its route plays its leaving transition.
+ * Untagged, its own entry's registration comes first, so two entries of one
+ * route each show their own.
  */
 export function useController<T>(type: Type<T>, tag?: string): T {
-  const [controller] = useState(() => Get.find(type, tag));
+  const entry = useContext(EntryContext);
+  const [controller] = useState(() => (tag === undefined ? Get.findFor(entry?.key, type) : Get.find(type, tag)));
   return controller;
 }
 

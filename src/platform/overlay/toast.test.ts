@@ -50,8 +50,16 @@ describe('Toast', () => {
     expect(masked()).toBe(false);
   });
 
-  it('an error of no text shows the empty text, not "undefined"', () => {
-    Toast.error(undefined);
-    expect(shown()).toEqual(['']);
+  it.each([
+    ['no text', undefined],
+    ['null', null],
+    ['the empty text', ''],
+    ['blanks', ' \n'],
+    ['a record', { code: 3 }],
+    ['a number', 500],
+    ['false', false],
+  ])('an error of %s says "似乎有点问题"', (_case, text) => {
+    Toast.error(text);
+    expect(shown()).toEqual(['似乎有点问题']);
   });
 });

@@ -76,8 +76,9 @@ export const Toast = {
   success(text: string, duration = DEFAULT_TOAST_MS): void {
     show(text, 'success', duration);
   },
+  /** A failure's `msg` may be empty or not text at all: the toast then says "似乎有点问题". */
   error(text: unknown, duration = DEFAULT_TOAST_MS): void {
-    show(text == null ? '' : String(text), 'fail', duration);
+    show(typeof text === 'string' && text.trim() !== '' ? text : '似乎有点问题', 'fail', duration);
   },
   /** Stays until dismissed or replaced; the page below takes no taps meanwhile. */
   loading(text = '加载中…'): void {

@@ -235,10 +235,16 @@ export class IframeWebViewController implements WebViewController {
       return null;
     };
     this.unhook = () => {
+      this.unhook = () => undefined;
       doc.removeEventListener('click', onClick);
       navigation?.removeEventListener('navigate', onNavigate);
-      win.open = open;
-      this.unhook = () => undefined;
+      // Only while the frame still shows this page: once it has moved on, the
+      // window is another page's (and, from another origin, may not be written).
+      try {
+        if (win.document === doc) win.open = open;
+      } catch {
+        // the frame shows a page of another origin now
+      }
     };
   }
 }

@@ -19,6 +19,8 @@ export interface ShopBridgePlugin {
   launch(options: { url: string; rect?: ShopRect }): Promise<void>;
   /** Moves the launched view to a new rectangle (the reserved area moved or changed size). */
   setFrame(options: { rect: ShopRect }): Promise<void>;
+  /** Hides the launched view while another screen covers its page, and shows it again (keeping its pages). */
+  setVisible(options: { visible: boolean }): Promise<void>;
   /** `value` true: the hosting page is to close; false: the shop stays. */
   back(): Promise<{ value: unknown }>;
   close(): Promise<{ value: unknown }>;

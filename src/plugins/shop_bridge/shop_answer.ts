@@ -1,3 +1,5 @@
+import { ShopPlugin } from './shop_plugin';
+
 /** How long the native side may take to answer "back" or "close" before the page closes without it. */
 export const SHOP_ANSWER_MS = 2000;
 
@@ -17,4 +19,15 @@ export async function pageMayClose(answer: Promise<boolean>, ms = SHOP_ANSWER_MS
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The bar's back arrow: the shop steps back through its own pages first; the page closes when it may. */
+export async function backThroughShop(closePage: () => void): Promise<void> {
+  if (await pageMayClose(ShopPlugin.back())) closePage();
+}
+
+/** The bar's close icon: the shop is told, and the page closes whatever it answers. */
+export async function closeShop(closePage: () => void): Promise<void> {
+  await pageMayClose(ShopPlugin.close());
+  closePage();
 }

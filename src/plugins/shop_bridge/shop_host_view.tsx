@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import { reaction } from 'mobx';
-import { Nav, popCurrentRoute } from '../../platform/navigation/navigator';
-import { useStackEntry } from '../../platform/navigation/navigator_host';
-import { pageMayClose } from './shop_answer';
+import { Nav } from '../../platform/navigation/navigator';
+import { useClosePage, useStackEntry } from '../../platform/navigation/navigator_host';
+import { backThroughShop, closeShop } from './shop_answer';
 import { ShopPlugin, type EdgeRect } from './shop_plugin';
 import './shop_host_view.css';
 
@@ -31,16 +31,20 @@ export function layoutRect(el: HTMLElement): EdgeRect {
 interface ShopSession {
   rect: EdgeRect | undefined;
   launched: boolean;
+  /** Shown, or hidden while another screen covers the page. */
+  visible: boolean;
   ended: boolean;
 }
 
 /**
  * A page that hosts the native shop view at a shop address. It reserves the
  * body for the view, launches the view there once the page has come in, moves
- * it when the area moves, and closes it when the page leaves by any path.
+ * it when the area moves, hides it while another screen (a page, sheet or
+ * dialog) lies over the page, and closes it when the page leaves by any path.
  */
 export function ShopHostView({ url, title }: { url: string; title: string }) {
   const entry = useStackEntry();
+  const closePage = useClosePage();
   const area = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -48,15 +52,22 @@ export function ShopHostView({ url, title }: { url: string; title: string }) {
     if (!el) return;
     // A state of its own for every run, so a view mounted again (React's
     // development double mount) launches again after the cleanup closed it.
-    const state: ShopSession = { rect: undefined, launched: false, ended: false };
+    const state: ShopSession = { rect: undefined, launched: false, visible: true, ended: false };
+    const onTop = () => !entry || Nav.top === entry;
     const end = () => {
       if (state.ended) return;
       state.ended = true;
       // Not after a "close" or a true answer to "back" (the shop page's system back included): those closed it.
       if (state.launched && ShopPlugin.viewOpen) void ShopPlugin.close().catch((error) => console.warn('shop close failed', error));
     };
+    // The native view lies over everything: over a screen that covers its page it would hide that screen.
+    const show = (visible: boolean) => {
+      if (!state.launched || state.visible === visible) return;
+      state.visible = visible;
+      void ShopPlugin.setVisible(visible).catch((error) => console.info('shop view not shown or hidden', error));
+    };
     const report = () => {
-      if (state.ended) return;
+      if (state.ended || !onTop()) return;
       // The view is launched over a page at rest, not over one still sliding in.
       if (entry && !Nav.entered.has(entry.key)) return;
       const rect = layoutRect(el);
@@ -76,8 +87,12 @@ export function ShopHostView({ url, title }: { url: string; title: string }) {
     window.addEventListener('resize', report);
     const stop = entry
       ? reaction(
-          () => [Nav.stack.includes(entry), Nav.entered.has(entry.key)],
-          ([open]) => (open ? report() : end()),
+          () => [Nav.stack.includes(entry), Nav.entered.has(entry.key), onTop()],
+          ([open, , top]) => {
+            if (!open) return end();
+            show(top);
+            report();
+          },
         )
       : () => undefined;
     return () => {
@@ -88,23 +103,16 @@ export function ShopHostView({ url, title }: { url: string; title: string }) {
     };
   }, [url, entry]);
 
-  const onBack = async () => {
-    if (await pageMayClose(ShopPlugin.back())) popCurrentRoute();
-  };
-  const onClose = async () => {
-    await pageMayClose(ShopPlugin.close());
-    popCurrentRoute();
-  };
   return (
     <div className="shop-host">
       <div className="shop-host-bar">
-        <button type="button" className="shop-host-icon" aria-label="返回" onClick={() => void onBack()}>
+        <button type="button" className="shop-host-icon" aria-label="返回" onClick={() => void backThroughShop(closePage)}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M15 5 8 12l7 7" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
         <span className="shop-host-title">{title}</span>
-        <button type="button" className="shop-host-icon" aria-label="关闭" onClick={() => void onClose()}>
+        <button type="button" className="shop-host-icon" aria-label="关闭" onClick={() => void closeShop(closePage)}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6 6 18" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" />
           </svg>

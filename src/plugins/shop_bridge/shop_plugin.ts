@@ -54,6 +54,11 @@ export const ShopPlugin = {
     return channel.setFrame({ rect: toShopRect(rect) });
   },
 
+  /** Hides the launched view while its page is covered, and shows it again. */
+  setVisible(visible: boolean): Promise<void> {
+    return channel.setVisible({ visible });
+  },
+
   async back(): Promise<boolean> {
     const closes = truth((await channel.back()).value);
     if (closes) viewOpen = false;

@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { IframeWebViewController } from '../../platform/webview/iframe_web_view';
 import type { ShopBridgePlugin, ShopRect, ShopUser } from './definitions';
 
 function place(frame: HTMLIFrameElement, rect: ShopRect): void {
@@ -12,15 +13,15 @@ function place(frame: HTMLIFrameElement, rect: ShopRect): void {
 
 /**
  * Browser stand-in for the native shop view: an iframe laid over the reserved
- * rectangle. Same-origin shop pages get the user by postMessage and let "back"
- * step through their history.
+ * rectangle. The web view's frame controller keeps the shop's history itself,
+ * so the browser's own back button reaches the app (which asks "back") instead
+ * of stepping the frame behind its back; same-origin shop pages get the user
+ * by postMessage.
  */
 export class ShopBridgeWeb extends WebPlugin implements ShopBridgePlugin {
   private frame: HTMLIFrameElement | undefined;
+  private view: IframeWebViewController | undefined;
   private user: ShopUser | undefined;
-  /** Pages entered inside the frame after the first; back steps them first. */
-  private depth = 0;
-  private steppingBack = false;
 
   async launch(options: { url: string; rect?: ShopRect }): Promise<void> {
     this.remove();
@@ -29,31 +30,34 @@ export class ShopBridgeWeb extends WebPlugin implements ShopBridgePlugin {
     const frame = document.createElement('iframe');
     frame.className = 'shop-bridge-frame';
     frame.title = 'shop';
+    // As the app's web views: the shop may not move the app itself away.
+    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads');
     Object.assign(frame.style, { position: 'fixed', border: '0', zIndex: '900', background: '#fff' });
     place(frame, options.rect ?? { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight });
-    let loads = 0;
-    frame.addEventListener('load', () => {
-      if (this.steppingBack) this.steppingBack = false;
-      else if (loads > 0) this.depth++;
-      loads++;
-      this.postUser();
-    });
-    frame.src = url.href;
     document.body.appendChild(frame);
+    const view = new IframeWebViewController(frame, {
+      initialRequest: { url: url.href },
+      options: { useShouldOverrideUrlLoading: false, mediaPlaybackRequiresUserGesture: false, javaScriptCanOpenWindowsAutomatically: true },
+      handlers: { onLoadStop: () => this.postUser() },
+    });
     this.frame = frame;
-    this.depth = 0;
+    this.view = view;
+    await view.loadUrl({ url: url.href });
   }
 
   async setFrame(options: { rect: ShopRect }): Promise<void> {
     if (this.frame) place(this.frame, options.rect);
   }
 
+  async setVisible(options: { visible: boolean }): Promise<void> {
+    // Hidden, not removed: the shop keeps its page and history under the screen that covers it.
+    if (this.frame) this.frame.style.visibility = options.visible ? 'visible' : 'hidden';
+  }
+
   async back(): Promise<{ value: unknown }> {
-    const win = this.sameOriginWindow();
-    if (win && this.depth > 0) {
-      this.depth--;
-      this.steppingBack = true;
-      win.history.back();
+    const view = this.view;
+    if (view && (await view.canGoBack())) {
+      await view.goBack();
       return { value: false };
     }
     this.remove();
@@ -86,9 +90,9 @@ export class ShopBridgeWeb extends WebPlugin implements ShopBridgePlugin {
   }
 
   private remove(): void {
+    this.view?.dispose();
+    this.view = undefined;
     this.frame?.remove();
     this.frame = undefined;
-    this.depth = 0;
-    this.steppingBack = false;
   }
 }

@@ -24,9 +24,15 @@ describe.each([
   });
   afterEach(() => Get.reset());
 
-  async function reply(envelope: unknown, index = 0) {
-    replies[index](envelope);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  /** Starts a load as `onInit` does; `reply` answers it and waits until the page has taken the answer. */
+  function load(controller: EmergencyController | TrafficController) {
+    const loaded = controller.getPageData();
+    return {
+      reply: async (envelope: unknown) => {
+        replies.at(-1)!(envelope);
+        await loaded;
+      },
+    };
   }
 
   it('takes the copy the splash stored, the same map, without a request', () => {
@@ -40,7 +46,7 @@ describe.each([
 
   it('loads the section itself, stores it for later openings, and shows its own reply', async () => {
     const controller = create();
-    controller.onInit();
+    const { reply } = load(controller);
     expect(controller.state.status).toBe('loading');
     await reply({ err: 0, msg: { [key]: { title: 'own' } } });
     expect(controller.state.status).toBe('success');
@@ -64,23 +70,24 @@ describe.each([
     ['a payload that is no object', { err: 0, msg: 'ok' }, MISSING_SECTION_TEXT],
   ])('%s is an error that stores nothing, and a retry asks again', async (_, envelope, text) => {
     const controller = create();
-    controller.onInit();
-    await reply(envelope);
+    await load(controller).reply(envelope);
     expect(controller.state.status).toBe('error');
     expect(controller.state.text).toBe(text);
     expect(app[key].size).toBe(0);
 
-    void controller.getPageData();
+    const retry = load(controller);
     expect(controller.state.status).toBe('loading');
-    await reply({ err: 0, msg: { [key]: { title: 'again' } } }, 1);
+    await retry.reply({ err: 0, msg: { [key]: { title: 'again' } } });
     expect(controller.state.status).toBe('success');
+    expect(getPageConfig).toHaveBeenCalledTimes(2);
   });
 
   it('a reply after the page has closed changes nothing', async () => {
     const controller = create();
-    controller.onInit();
+    const { reply } = load(controller);
     controller.onClose();
     await reply({ err: 0, msg: { [key]: { title: 'own' } } });
     expect(controller.state.status).toBe('loading');
+    expect(app[key].size).toBe(0);
   });
 });

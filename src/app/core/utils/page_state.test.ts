@@ -16,6 +16,19 @@ function controlled() {
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
+/** A list of three rows whose page 2 failed with `msg`. */
+async function failedSecondPage(msg: unknown) {
+  const c = controlled();
+  const list = new PagedList<number>(c.fetch);
+  const first = list.refresh(true);
+  c.pending[0].resolve(ok([1, 2, 3], 3));
+  await first;
+  list.rowBuilt(0);
+  c.pending[1].resolve({ err: 1, msg });
+  await tick();
+  return { c, list };
+}
+
 describe('PagedList', () => {
   it('page 1 replaces, later pages append, an empty later page changes nothing', async () => {
     const c = controlled();
@@ -83,15 +96,18 @@ describe('PagedList', () => {
     expect([list.state.status, list.state.text, list.moreError]).toEqual(['error', '似乎有点问题', undefined]);
   });
 
+  it.each([
+    ['a text', '网络开小差了', '网络开小差了'],
+    ['blanks', ' ', ''],
+    ['a record', { code: 7 }, ''],
+    ['a number', 500, ''],
+  ])('a failed later page whose message is %s keeps only text to show', async (_case, msg, shown) => {
+    const { list } = await failedSecondPage(msg);
+    expect(list.moreError).toBe(shown);
+  });
+
   it('a failed later page keeps the rows and asks for the same page again only on retry', async () => {
-    const c = controlled();
-    const list = new PagedList<number>(c.fetch);
-    const first = list.refresh(true);
-    c.pending[0].resolve(ok([1, 2, 3], 3));
-    await first;
-    list.rowBuilt(0);
-    c.pending[1].resolve({ err: 1, msg: '似乎有点问题' });
-    await tick();
+    const { c, list } = await failedSecondPage('似乎有点问题');
     expect([list.state.status, list.rows, list.page, list.moreError]).toEqual(['success', [1, 2, 3], 1, '似乎有点问题']);
     list.rowBuilt(0); // building the row again does not retry by itself
     expect(c.pages()).toEqual(['1', '2']);

@@ -129,7 +129,8 @@ export class PagedList<T> {
   private apply(page: number, reply: Envelope<unknown> | undefined): void {
     if (!reply || reply.err !== 0) {
       const message = reply?.msg ?? '';
-      if (page > 1 && this.state.status === 'success') this.moreError = message == null ? '' : String(message);
+      // Only a text is shown: a record or a number leaves the list's own "加载失败".
+      if (page > 1 && this.state.status === 'success') this.moreError = typeof message === 'string' ? message.trim() : '';
       else this.state.error(message);
       return;
     }

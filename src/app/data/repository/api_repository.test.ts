@@ -204,11 +204,15 @@ describe('ApiRepository against the sample back end', () => {
     });
   });
 
-  it('builds the three web addresses with the ticket, without a request; the film pages get it encoded', async () => {
+  it('builds the three web addresses with the ticket encoded, without a request', async () => {
     for (const ticket of ['Tk-Distinct-0042+/=?&', '']) {
       await backend.setTicket(ticket);
       await backend.clearRequests();
-      expect(await repo.directToCinema()).toBe(`${Global.h5Domain}common/geo.html?ticket=${ticket}&type=ticket`);
+      expect(await repo.directToCinema()).toBe(`${Global.h5Domain}common/geo.html?ticket=${encodeURIComponent(ticket)}&type=ticket`);
+      expect([...new URL(await repo.directToCinema()).searchParams]).toEqual([
+        ['ticket', ticket],
+        ['type', 'ticket'],
+      ]);
       expect(await repo.directToFilmCouponList()).toBe(`${Global.apiDomain}coupon/list_film?ticket=${encodeURIComponent(ticket)}`);
       expect(await repo.directToFilmOrderList()).toBe(`${Global.apiDomain}order/list_film?ticket=${encodeURIComponent(ticket)}`);
       expect(new URL(await repo.directToFilmOrderList()).searchParams.get('ticket')).toBe(ticket);

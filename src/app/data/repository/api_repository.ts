@@ -312,8 +312,9 @@ export class ApiRepository {
 
   // Web addresses that carry the ticket; no request is sent.
 
+  // The ticket is encoded: whatever it holds stays one query value.
   async directToCinema(): Promise<string> {
-    return `${Global.h5Domain}common/geo.html?ticket=${await this.ticket()}&type=ticket`;
+    return `${Global.h5Domain}common/geo.html?ticket=${encodeURIComponent(await this.ticket())}&type=ticket`;
   }
 
   // The ticket is encoded: whatever it holds stays one query value.

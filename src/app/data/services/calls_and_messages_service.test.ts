@@ -24,8 +24,11 @@ describe('CallsAndMessagesService.call', () => {
     expect(Toast.show).toHaveBeenCalledWith('号码无效，无法拨打');
   });
 
-  it('fails when the system cannot dial', async () => {
-    vi.mocked(UrlLauncher.canOpen).mockResolvedValue(false);
+  it.each([
+    ['cannot dial', 'canOpen'],
+    ['does not take the number', 'open'],
+  ] as const)('fails when the system %s', async (_, step) => {
+    vi.mocked(UrlLauncher[step]).mockResolvedValue(false);
     await expect(new CallsAndMessagesService().call('120')).rejects.toThrow('Could not launch 120');
   });
 });

@@ -15,10 +15,7 @@ export class CallsAndMessagesService {
       return;
     }
     const url = `tel:${trimmed.replace(/\s+/g, '')}`;
-    if (await UrlLauncher.canOpen(url)) {
-      await UrlLauncher.open(url);
-    } else {
-      throw new Error(`Could not launch ${trimmed}`);
-    }
+    // A dialler that did not take the number is no call either (a blocked window on the web).
+    if (!(await UrlLauncher.canOpen(url)) || !(await UrlLauncher.open(url))) throw new Error(`Could not launch ${trimmed}`);
   }
 }

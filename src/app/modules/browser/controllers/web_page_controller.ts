@@ -96,10 +96,14 @@ export abstract class HistoryWebPageController extends WebPageController {
     );
   }
 
-  /** The back arrow: one page back in the web view, or close the page when there is none. */
-  async historyBack(): Promise<void> {
+  /**
+   * The back arrow: one page back in the web view, or close the page when
+   * there is none. `closePage` closes this page's own entry, so a second tap
+   * that comes while the first still asks the web view closes nothing below.
+   */
+  async historyBack(closePage: () => void = popCurrentRoute): Promise<void> {
     const controller = this.webViewController;
     if (controller && (await controller.canGoBack())) await controller.goBack();
-    else popCurrentRoute();
+    else closePage();
   }
 }

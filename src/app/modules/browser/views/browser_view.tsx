@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { popCurrentRoute } from '../../../../platform/navigation/navigator';
-import { useController } from '../../../../platform/navigation/navigator_host';
+import { useClosePage, useController } from '../../../../platform/navigation/navigator_host';
 import { WebView } from '../../../../platform/webview/iframe_web_view';
 import { FullscreenBrowserLayout, NormalBrowserLayout, WebPageBody } from '../../../global_widget/browser_layouts';
 import { useRevealed } from '../../../global_widget/use_revealed';
@@ -20,12 +20,13 @@ export const HistoryWebPageBody = observer(function HistoryWebPageBody({ control
 
 /** The thin app bar whose back arrow steps through the page's history; the close button comes with history. */
 export const HistoryBrowserLayout = observer(function HistoryBrowserLayout({ controller, light = false, children }: { controller: HistoryWebPageController; light?: boolean; children: ReactNode }) {
+  const closePage = useClosePage();
   return (
     <NormalBrowserLayout
       title={controller.pageTitle.value}
-      onBack={() => void controller.historyBack()}
+      onBack={() => void controller.historyBack(closePage)}
       showClose={controller.canGoBack.value}
-      onClose={() => popCurrentRoute()}
+      onClose={() => closePage()}
       light={light}
     >
       {children}

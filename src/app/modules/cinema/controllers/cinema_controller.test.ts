@@ -107,13 +107,17 @@ describe('CinemaController', () => {
     expect(web.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('without the payment app, the web view goes on and does not step back', async () => {
-    vi.mocked(UrlLauncher.canOpen).mockResolvedValue(false);
+  it.each([
+    ['without the payment app, the web view goes on', false, true, undefined],
+    ['when the system does not take the address', true, false, 'cancel'],
+  ])('%s and does not step back', async (_, canOpen, opens, decision) => {
+    vi.mocked(UrlLauncher.canOpen).mockResolvedValue(canOpen);
+    vi.mocked(UrlLauncher.open).mockResolvedValue(opens);
     const { handlers } = await built();
     const web = fakeWebView();
-    expect(await handlers.shouldOverrideUrlLoading!(web, { url: 'weixin://wap/pay?prepayid=1' })).toBeUndefined();
+    expect(await handlers.shouldOverrideUrlLoading!(web, { url: 'weixin://wap/pay?prepayid=1' })).toBe(decision);
     await vi.advanceTimersByTimeAsync(STEP_BACK_AFTER_PAYMENT_MS);
-    expect(UrlLauncher.open).not.toHaveBeenCalled();
+    expect(UrlLauncher.open).toHaveBeenCalledTimes(canOpen ? 1 : 0);
     expect(web.goBack).not.toHaveBeenCalled();
   });
 

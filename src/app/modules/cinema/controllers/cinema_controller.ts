@@ -64,9 +64,11 @@ export class CinemaController extends HistoryWebPageController {
           mobileSiteHost: Global.mobileSiteHost,
           canOpen: (url) => UrlLauncher.canOpen(url),
         });
-        const decision = await carryOutNavigation(plan, controller, request, (url) => UrlLauncher.open(url));
+        let opened = false;
+        const decision = await carryOutNavigation(plan, controller, request, async (url) => (opened = await UrlLauncher.open(url)));
         // The payment app has taken over: the page that sent there is left behind.
-        if (plan.action === 'launch' && !this.closed) {
+        // One the system did not open leaves the page where it is.
+        if (opened && !this.closed) {
           this.timers.push(setTimeout(() => void controller.goBack(), STEP_BACK_AFTER_PAYMENT_MS));
         }
         return decision;

@@ -1,6 +1,8 @@
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../platform/container/container';
-import { useController } from '../../../../platform/navigation/navigator_host';
+import { Nav } from '../../../../platform/navigation/navigator';
+import { useController, useStackEntry } from '../../../../platform/navigation/navigator_host';
 import { Toast } from '../../../../platform/overlay/toast';
 import { cardBoxDecoration } from '../../../core/theme/theme';
 import { sp } from '../../../core/theme/scale';
@@ -67,10 +69,12 @@ const Content = observer(function Content({ controller }: { controller: Emergenc
             </div>
             <div className="emergency-lines">
               {lines.map((entry, i) => (
-                <div key={i} className="emergency-line-slot">
+                <Fragment key={i}>
                   {i > 0 && <span className="emergency-line-divider" />}
-                  <HotLine entry={entry} calls={calls} />
-                </div>
+                  <div className="emergency-line-slot">
+                    <HotLine entry={entry} calls={calls} />
+                  </div>
+                </Fragment>
               ))}
             </div>
           </div>
@@ -96,8 +100,10 @@ const Content = observer(function Content({ controller }: { controller: Emergenc
 /** 紧急帮助: hot lines to dial, a grid of help entries and guide cards. */
 export const EmergencyView = observer(function EmergencyView() {
   const controller = useController(EmergencyController);
-  useLightStatusBar();
+  const entry = useStackEntry();
   const shown = controller.state.status === 'success';
+  // Light icons over the picture only, not over a screen opened on top.
+  useLightStatusBar(shown && (!entry || Nav.top === entry));
   return (
     <div className="emergency">
       {/* Over the picture the bar is white; over the plain loading and error views it stays black, so it can be seen. */}

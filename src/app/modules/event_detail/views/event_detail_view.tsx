@@ -1,3 +1,4 @@
+import { useRef, useState, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { sp } from '../../../core/theme/scale';
@@ -9,6 +10,7 @@ import { FormSubmitButton, FormTextField } from '../../../global_widget/form_fie
 import { HtmlContent } from '../../../global_widget/html_content';
 import { NavBackButton } from '../../../global_widget/nav_back_button';
 import { NetImage } from '../../../global_widget/net_image';
+import { whiteUnderBar } from '../../../global_widget/overlay_bar';
 import { StateView } from '../../../global_widget/state_view';
 import { EventDetailController, SIGN_UP_DONE, signUpShape } from '../controllers/event_detail_controller';
 import '../../../global_widget/page_layout.css';
@@ -19,12 +21,12 @@ const PHONE_MESSAGES = { required: '请输入手机号码' };
 
 const recordOf = (controller: EventDetailController): { [key: string]: unknown } => Object.fromEntries(controller.detail);
 
-const Bar = observer(function Bar({ controller }: { controller: EventDetailController }) {
+const Bar = observer(function Bar({ controller, scrolled, barRef }: { controller: EventDetailController; scrolled: boolean; barRef: Ref<HTMLElement> }) {
   const loaded = controller.state.status === 'success';
   const record = recordOf(controller);
-  // White over the picture or the receipt's band; black on the plain page of the loading and error states.
+  // White over the picture or the receipt's band (with a dark ground once they have scrolled away); black on the plain page of the loading and error states.
   return (
-    <header className="event-detail-bar">
+    <header ref={barRef} className={`event-detail-bar${loaded && scrolled ? ' scrolled' : ''}`}>
       <NavBackButton color={loaded ? 0xffffffff : 0xff000000} />
       {loaded && <NewsEventFavButton id={textOf(record, 'id') || controller.id} initialFavorite={numberOf(record, 'favorite') === 1 ? 1 : 0} />}
     </header>
@@ -130,12 +132,14 @@ const EventPage = observer(function EventPage({ controller }: { controller: Even
 /** The event page: the sign-up area (form, closed notice or receipt) and the description. */
 export function EventDetailView() {
   const controller = useController(EventDetailController);
+  const [scrolled, setScrolled] = useState(false);
+  const bar = useRef<HTMLElement>(null);
   return (
     <div className="event-detail">
-      <div className="event-detail-scroll">
+      <div className="event-detail-scroll" onScroll={(e) => setScrolled(whiteUnderBar(e.currentTarget, bar.current, '.event-detail-sheet-edge, .event-receipt-card'))}>
         <StateView state={controller.state}>{() => <EventPage controller={controller} />}</StateView>
       </div>
-      <Bar controller={controller} />
+      <Bar controller={controller} scrolled={scrolled} barRef={bar} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { sp } from '../../../core/theme/scale';
@@ -8,20 +8,18 @@ import { NewsFavButton } from '../../../content_widget/fav_buttons';
 import { HtmlContent } from '../../../global_widget/html_content';
 import { NavBackButton } from '../../../global_widget/nav_back_button';
 import { NetImage } from '../../../global_widget/net_image';
+import { whiteUnderBar } from '../../../global_widget/overlay_bar';
 import { RankStar } from '../../../global_widget/rank_star';
 import { StateView } from '../../../global_widget/state_view';
 import { NewsDetailController, litStars } from '../controllers/news_detail_controller';
 import './news_detail_view.css';
 
-/** Height of the header picture on a page `width` wide, less the bar: past it the bar needs a ground of its own. */
-const pastHeader = (scrollTop: number, width: number) => scrollTop > (width * 188) / 375 - 56;
-
-const Bar = observer(function Bar({ controller, scrolled }: { controller: NewsDetailController; scrolled: boolean }) {
+const Bar = observer(function Bar({ controller, scrolled, barRef }: { controller: NewsDetailController; scrolled: boolean; barRef: Ref<HTMLElement> }) {
   const loaded = controller.state.status === 'success';
   const record = Object.fromEntries(controller.detail);
   // White over the picture; black on the plain page of the loading and error states.
   return (
-    <header className={`news-detail-bar${loaded && scrolled ? ' scrolled' : ''}`}>
+    <header ref={barRef} className={`news-detail-bar${loaded && scrolled ? ' scrolled' : ''}`}>
       <NavBackButton color={loaded ? 0xffffffff : 0xff000000} />
       {loaded && (
         <span className="news-detail-fav">
@@ -66,12 +64,13 @@ const Article = observer(function Article({ controller }: { controller: NewsDeta
 export function NewsDetailView() {
   const controller = useController(NewsDetailController);
   const [scrolled, setScrolled] = useState(false);
+  const bar = useRef<HTMLElement>(null);
   return (
     <div className="news-detail">
-      <div className="news-detail-scroll" onScroll={(e) => setScrolled(pastHeader(e.currentTarget.scrollTop, e.currentTarget.clientWidth))}>
+      <div className="news-detail-scroll" onScroll={(e) => setScrolled(whiteUnderBar(e.currentTarget, bar.current, '.news-detail-sheet-edge'))}>
         <StateView state={controller.state}>{() => <Article controller={controller} />}</StateView>
       </div>
-      <Bar controller={controller} scrolled={scrolled} />
+      <Bar controller={controller} scrolled={scrolled} barRef={bar} />
     </div>
   );
 }

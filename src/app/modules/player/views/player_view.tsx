@@ -7,7 +7,7 @@ import { PlayerController } from '../controllers/player_controller';
 export function PlayerView() {
   const { videoService } = useController(PlayerController);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
       <NavBar onBack={() => popCurrentRoute()}>PlayerView</NavBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {videoService.player}

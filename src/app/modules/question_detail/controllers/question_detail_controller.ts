@@ -4,6 +4,7 @@ import { SubmitGate } from '../../../../platform/forms/submit_gate';
 import { Nav, type RouteArguments } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
 import { isEmptyPayload, isRecord, textOf, type JsonRecord } from '../../../data/models/content_records';
+import { failureText } from '../../../data/provider/api_provider';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { PageState } from '../../../core/utils/page_state';
 
@@ -57,7 +58,7 @@ export class QuestionDetailController {
     return this.gate.run(async () => {
       const reply = await this.api.postQaVote(id, useful ? 1 : 0);
       if (reply.err !== 0) {
-        Toast.show(reply.msg == null ? '' : String(reply.msg));
+        Toast.show(failureText(reply.msg));
         return;
       }
       Toast.success('已投票');

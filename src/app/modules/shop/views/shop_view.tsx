@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Nav } from '../../../../platform/navigation/navigator';
-import { useController, useStackEntry, useWillPop } from '../../../../platform/navigation/navigator_host';
+import { useClosePage, useController, useWillPop } from '../../../../platform/navigation/navigator_host';
 import { ShopHostView } from '../../../../plugins/shop_bridge/shop_host_view';
 import { ShopController } from '../controllers/shop_controller';
 
@@ -10,7 +9,7 @@ export const SHOP_HOST_DELAY_MS = 100;
 /** 岚光生活: the native shop view under its app bar; system back asks the shop first. */
 export function ShopView() {
   const controller = useController(ShopController);
-  const entry = useStackEntry();
+  const closePage = useClosePage();
   const [shown, setShown] = useState(false);
   const asking = useRef(false);
   useEffect(() => {
@@ -23,7 +22,7 @@ export function ShopView() {
       asking.current = true;
       void controller.shouldPop().then((close) => {
         asking.current = false;
-        if (close && entry && Nav.isOpen(entry)) Nav.remove(entry);
+        if (close) closePage();
       });
     }
     return false;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../../platform/navigation/navigator';
-import { useController, useStackEntry } from '../../../../platform/navigation/navigator_host';
+import { useController } from '../../../../platform/navigation/navigator_host';
 import { sp } from '../../../core/theme/scale';
 import { assetUrl } from '../../../core/utils/asset';
 import { NavBackButton } from '../../../global_widget/nav_back_button';
@@ -43,7 +43,7 @@ const Content = observer(function Content({ controller, scroller, toolbar }: { c
 
 /** A video channel: the banner and CMS panels of one template, under a toolbar that shows its name on scroll. */
 export const VideoChannelView = observer(function VideoChannelView() {
-  const controller = useController(VideoChannelController, useStackEntry()?.key);
+  const controller = useController(VideoChannelController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [toolbar, setToolbar] = useState<HTMLDivElement | null>(null);
   if (controller.status.value === 'loading') {
