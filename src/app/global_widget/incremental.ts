@@ -61,6 +61,20 @@ export function requestBuildStep(run: () => void, first = false): () => void {
 }
 
 /**
+ * Resolves once a whole frame has passed with no build step waiting: what the
+ * screens on show asked to build is built.
+ */
+export function buildsSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (soon.length > 0 || later.length > 0 || frame) nextFrame(check);
+      else resolve();
+    };
+    nextFrame(check);
+  });
+}
+
+/**
  * How many of `total` entries to build now: `first` at once, then `step` more
  * in each frame granted to it, so a long list never blocks the main thread.
  * Pass a row's worth as `step`.

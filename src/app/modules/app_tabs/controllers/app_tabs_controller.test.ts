@@ -47,7 +47,7 @@ describe('AppTabsController', () => {
     Get.lazyPut(AppService, () => new AppService());
     Get.lazyPut(AuthService, () => new AuthService());
     // The home screen's own steps are not under test here.
-    Get.lazyPut(HomeController, () => ({ onRefresh: vi.fn(async () => {}) }) as unknown as HomeController, { fenix: true });
+    Get.lazyPut(HomeController, () => ({ onRefresh: vi.fn(async () => {}), firstPanelShown: new Promise(() => {}) }) as unknown as HomeController, { fenix: true });
     Get.lazyPut(AppTabsController, () => new AppTabsController(), { fenix: true });
     Nav.setRoutes([
       { name: '/app-tabs', module: { view: View } },

@@ -13,6 +13,14 @@ import { LoginController } from '../../login/controllers/login_controller';
 import { MyController } from '../../my/controllers/my_controller';
 import { VideoIndexController } from '../../video_index/controllers/video_index_controller';
 import { LoginSheet } from '../views/login_sheet';
+import { preloadOffStartViews } from '../off_start_views';
+import { buildsSettled } from '../../../global_widget/incremental';
+
+/** Runs `task` when the page is idle, or soon where the browser cannot tell. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
 
 export const NETWORK_LOST_TOAST = '无网络，请连接网络后重试';
 export const NETWORK_BACK_TOAST = '网络已连接';
@@ -89,8 +97,10 @@ export class AppTabsController {
 
   private startPages(): void {
     if (this.closed) return;
-    Get.find(HomeController);
+    const home = Get.find(HomeController);
     this.pagesReady.value = true;
+    // The pages the start left out load once the home has drawn its panels: they open at once later, offline too.
+    void home.firstPanelShown.then(buildsSettled).then(() => whenIdle(() => void preloadOffStartViews()));
   }
 
   onClose(): void {

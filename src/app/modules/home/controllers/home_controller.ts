@@ -71,6 +71,13 @@ export class HomeController {
   /** The first load found the "home" template. */
   private firstLoadHadTemplate = false;
 
+  private panelShown: () => void = () => {};
+  /** Settles when the first panel is drawn, or when the first load leaves none to draw. */
+  readonly firstPanelShown = new Promise<void>((resolve) => (this.panelShown = resolve));
+
+  /** The view has drawn a panel. */
+  readonly notePanelShown = (): void => this.panelShown();
+
   private get homeTemplate(): IndexTemplate | undefined {
     return this.appService.indexConfig.home;
   }
@@ -109,6 +116,7 @@ export class HomeController {
     } finally {
       this.firstLoadPending = false;
       this.endFirstLoad();
+      if (this.panelViews.length === 0) this.panelShown();
     }
   }
 
@@ -116,6 +124,7 @@ export class HomeController {
     this.closed = true;
     clearTimeout(this.firstLoad);
     this.endFirstLoad();
+    this.panelShown();
     for (const dispose of this.disposers.splice(0)) dispose();
   }
 

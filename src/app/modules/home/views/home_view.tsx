@@ -39,9 +39,12 @@ const PANEL_ESTIMATE = 300;
  * for a build step (ahead of the rows of lists already built), is built then,
  * and stays built. Until then it only keeps an estimated height.
  */
-function PanelSlot({ root, children }: { root: Element | null; children: ReactNode }) {
+function PanelSlot({ root, onBuilt, children }: { root: Element | null; onBuilt: () => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built) onBuilt();
+  }, [built, onBuilt]);
   useEffect(() => {
     const el = ref.current;
     if (built || !el) return;
@@ -75,7 +78,7 @@ const Panels = observer(function Panels({ scroller }: { scroller: Element | null
   return (
     <div className="home-panels">
       {views.map((view, i) => (
-        <PanelSlot key={i} root={scroller}>
+        <PanelSlot key={i} root={scroller} onBuilt={controller.notePanelShown}>
           {view}
         </PanelSlot>
       ))}
