@@ -72,11 +72,23 @@ test('grid units are (W − (columns − 1) × 8) / columns − 0.1 wide at 375'
   const byColumns = widths.map(([, w]) => w);
   expect(byColumns).toContain(167.4);
   expect(byColumns).toContain(108.9);
-  // Three to a row: the fourth cell of a three-column grid starts a new row.
-  const rows = await page.$$eval('.wrap-items', (grids) =>
-    grids.map((g) => [...g.children].map((c) => Math.round((c as HTMLElement).getBoundingClientRect().top))),
-  );
-  expect(rows.some((tops) => tops.length >= 4 && tops[0] === tops[2] && tops[3] > tops[0])).toBe(true);
+  // Three to a row: the fourth cell of a three-column grid (built a row a frame) starts a new row.
+  const rows = () =>
+    page.$$eval('.wrap-items', (grids) => grids.map((g) => [...g.children].map((c) => Math.round((c as HTMLElement).getBoundingClientRect().top))));
+  await expect.poll(async () => (await rows()).some((tops) => tops.length >= 4 && tops[0] === tops[2] && tops[3] > tops[0])).toBe(true);
+});
+
+test('what is drawn over a picture keeps its own size: the play icon 45 x 45, the rating strip 24 high', async ({ page }) => {
+  await openGallery(page, 'code=home');
+  const box = async (selector: string) => {
+    const el = page.locator(selector).first();
+    await el.scrollIntoViewIfNeeded();
+    const b = (await el.boundingBox())!;
+    return [Math.round(b.width), Math.round(b.height)];
+  };
+  expect(await box('.unit-video-b .unit-play-icon')).toEqual([45, 45]);
+  expect((await box('.unit-event-b .unit-rating'))[1]).toBe(24);
+  expect(await box('.unit-movie-a .fav-flag')).toEqual([30, 30]);
 });
 
 test('a horizontal row is as tall as its tallest unit; chips keep their natural width', async ({ page }) => {

@@ -147,7 +147,8 @@ test('a failed first page of the news list offers a retry', async ({ page, backe
   await expect(list.getByRole('heading', { name: '列表' })).toBeVisible();
   await expect(list.getByText('似乎有点问题')).toBeVisible();
   await list.getByRole('button', { name: '重试' }).tap();
-  await expect(list.locator('.picture-row')).toHaveCount(6);
+  // Page 1 again, and page 2 after it as on a first success: its trigger row is within the look-ahead.
+  await expect(list.locator('.picture-row')).toHaveCount(12);
 });
 
 test('a failed later page keeps the rows and offers the same page again', async ({ page, backend }) => {

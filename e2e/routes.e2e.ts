@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { goOffline } from './pages/offline';
 
 /** The routes that refuse to open while offline. */
 const GUARDED = ['/video-list', '/video-detail', '/video-channel', '/event-detail', '/news-detail'];
@@ -42,8 +43,8 @@ test('every route of the table opens its screen; offline the guarded ones are re
   }
   expect(errors).toEqual([]);
 
-  await context.setOffline(true);
-  await expect(shell.toast('无网络，请连接网络后重试')).toBeVisible();
+  // A screen's load may still be under way: its failures have their own toast.
+  await goOffline(context, page);
   for (const name of names.filter((n) => GUARDED.includes(n))) {
     await open(name);
     await expect(shell.toast('无网络连接，请检查网络设置'), name).toBeVisible();

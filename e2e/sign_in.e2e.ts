@@ -203,6 +203,8 @@ test('a sign-out on a dead network still ends signed out with the sheet', async 
   await backend.signIn(page);
   await backend.fixture('no-ad');
   await shell.openToTabs();
+  // The home's first load is over: none of its requests fails offline and puts its own toast over the shell's.
+  await expect(page.locator('.home .news-panel').first()).toBeVisible();
   await openSettings(shell);
   await goOffline(context, page);
   await signOutFromSettings(page, shell);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goOffline } from './pages/offline';
 import { AccountStep, formsOf, openSignedOut, SMS_CODE, ticketOf, watchLeaks } from './pages/login_sheet';
 
 const authPage = (page: Page) => page.getByRole('dialog', { name: '一键登录授权' });
@@ -125,8 +126,8 @@ test('in a browser without the device services: WeChat says it is not available,
 test('offline, WeChat and Apple do not start', async ({ page, backend, shell, context }) => {
   const panel = await openSignedOut(page, backend, shell, { wechat: { code: 'wx-test-code' }, apple: { user: 'apple-test-user' } });
   await panel.agreeBox.tap();
-  await context.setOffline(true);
-  await expect(shell.toast('无网络，请连接网络后重试')).toBeVisible();
+  // The home's first load may still be under way under the sheet: its failures have their own toast.
+  await goOffline(context, page);
   for (const name of ['微信登录', '通过Apple登录']) {
     await panel.root.getByRole('button', { name }).tap();
     await expect(shell.toast('无网络连接，请检查网络设置')).toBeVisible();

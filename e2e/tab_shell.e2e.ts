@@ -13,6 +13,19 @@ test.describe('signed out', () => {
     await expect(shell.tabs).toBeVisible();
     await expect(page.locator('[data-overlay="sheet"]')).toHaveCount(1);
   });
+
+  test('the home loads once: the login event\'s request for the home tab does not load it again', async ({ page, backend, shell }) => {
+    await backend.fixture('no-ad');
+    await shell.openToTabs();
+    await expect(shell.loginSheet).toBeVisible();
+    await expect(page.locator('.home .news-panel').first()).toBeVisible();
+    const paths = (await backend.requests()).map((r) => r.path + (r.path === '/api/cms/panel' ? `?${r.query.find(([k]) => k === 'id')?.[1]}` : ''));
+    // The splash's template request, and each panel without items once.
+    expect(paths.filter((p) => p === '/api/platform/tpl_home')).toHaveLength(1);
+    const panels = paths.filter((p) => p.startsWith('/api/cms/panel'));
+    expect(panels.length).toBeGreaterThan(0);
+    expect(new Set(panels).size).toBe(panels.length);
+  });
 });
 
 test.describe('signed in', () => {
@@ -58,8 +71,10 @@ test.describe('signed in', () => {
     await expect(shell.loginSheet).toHaveCount(0);
   });
 
-  test('losing and regaining the network is told by a toast each', async ({ context, shell }) => {
+  test('losing and regaining the network is told by a toast each', async ({ page, context, shell }) => {
     await shell.openToTabs();
+    // The home's first load is over: no request of it fails offline and puts its own toast over the shell's.
+    await expect(page.locator('.home .news-panel').first()).toBeVisible();
     await context.setOffline(true);
     await expect(shell.toast('无网络，请连接网络后重试')).toBeVisible();
     await context.setOffline(false);

@@ -1,40 +1,111 @@
 /**
- * Performance record: serves the built app, opens it in Chromium at 375 x 667
- * with the CPU slowed four times, skips the advertisement and prints the time
- * to the first home panel, the longest main-thread task while a 200-item home
- * renders and scrolls to its end, and the JavaScript heap after the scroll;
- * then the time from a tap on a film poster to the video page's first frame,
- * and the JavaScript heap while a 50 MB video downloads into the browser's storage.
+ * Performance record. Serves a build with the sample back end, opens it in
+ * Chromium at 375 x 667 (2x) with the CPU slowed four times, and prints:
+ *
+ * - the longest main-thread task from navigation to the end of the splash (the tap not included);
+ * - the longest task of the tap on "跳过" (until the tab shell is on screen);
+ * - the time from that tap to the first home panel;
+ * - with the 200-item home: the count and total of tasks over 50 ms, and the
+ *   longest task, from the first panel until the home has scrolled to its end and back;
+ * - the JavaScript heap after a forced garbage collection, after that scroll and a first
+ *   pull to refresh, and again after nine more pulls;
+ * - then, signed in: the time from a tap on a film poster to the video page's first frame,
+ *   the JavaScript heap while a 50 MB video downloads into the browser's storage, and the
+ *   video tab's tasks with a 200-item "ys-home" (scripts/bench_video.ts).
+ *
+ * Times swing with the machine's load: compare builds back to back, several runs each.
+ * `BENCH_DIST=<dir>` measures another build than dist/; `BENCH_JSON=1` adds one line of JSON
+ * of the home figures; `BENCH_HOME_ONLY=1` leaves out the video page and the download.
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { startAppUnderTest } from './app_under_test';
 import { benchVideoTab } from './bench_video';
 
-const LONG_TASK_LIMIT_MS = 50;
+const LONG_TASK_MS = 50;
 
-async function longestTask(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __longest: number }).__longest ?? 0);
+interface Probe {
+  tasks: { start: number; duration: number }[];
+  tapAt?: number;
+  shellAt?: number;
+  firstPanelAt?: number;
 }
 
-const resetLongest = (page: Page) => page.evaluate(() => ((window as unknown as { __longest: number }).__longest = 0));
+/**
+ * Installed before the app's first script: long tasks, the tap, and when the
+ * shell and the first panel appear. (A text, so the runner's transpiler adds
+ * nothing the page lacks.)
+ */
+const PROBE = `(() => {
+  // An empty set of test flags: animations stay on, and the navigator is reachable.
+  window.__TEST_FLAGS__ = {};
+  const probe = { tasks: [] };
+  window.__probe = probe;
+  const note = (entries) => { for (const e of entries) probe.tasks.push({ start: e.startTime, duration: e.duration }); };
+  const observer = new PerformanceObserver((list) => note(list.getEntries()));
+  observer.observe({ type: 'longtask', buffered: true });
+  // The observer's reports come late on a busy page: a reading takes what is still queued.
+  window.__probeFlush = () => note(observer.takeRecords());
+  addEventListener('pointerdown', () => { if (probe.tapAt === undefined) probe.tapAt = performance.now(); }, true);
+  new MutationObserver(() => {
+    if (probe.shellAt === undefined && document.querySelector('.nav-page[data-route="/app-tabs"]')) probe.shellAt = performance.now();
+    if (probe.firstPanelAt === undefined && document.querySelector('.news-panel')) probe.firstPanelAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+})();`;
 
-/** Opens the app, skips the advertisement and waits for the first home panel. */
-async function run(page: Page, base: string, label: string): Promise<{ firstPanelMs: number; startupLongestMs: number }> {
-  const started = Date.now();
-  await page.goto(base);
-  const skip = page.getByText('跳过');
-  await skip.waitFor({ timeout: 15_000 }).then(
-    () => skip.click(),
-    () => undefined,
-  );
-  // What came before is start-up (script evaluation, splash, advertisement); from here the home renders.
-  const startupLongestMs = await longestTask(page);
-  await resetLongest(page);
+const probeOf = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __probe: Probe; __probeFlush: () => void };
+    w.__probeFlush();
+    return w.__probe;
+  });
+
+function longest(tasks: Probe['tasks']): number {
+  return tasks.reduce((m, t) => Math.max(m, t.duration), 0);
+}
+
+/** Two frames of the page: what a scroll step has set off is laid out and painted. */
+const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
+
+async function scrollToEndAndBack(page: Page): Promise<void> {
+  const scroller = page.locator('.home-scroll');
+  for (let i = 0, atEnd = 0; i < 400 && atEnd < 3; i++) {
+    const end = await scroller.evaluate((el) => {
+      el.scrollBy(0, 600);
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    });
+    atEnd = end ? atEnd + 1 : 0;
+    await frames(page);
+  }
+  for (let i = 0; i < 400; i++) {
+    const top = await scroller.evaluate((el) => {
+      el.scrollBy(0, -1200);
+      return el.scrollTop <= 0;
+    });
+    await frames(page);
+    if (top) break;
+  }
+}
+
+/** One pull to refresh at the top of the home, to its end. */
+async function pull(page: Page, cdp: CDPSession): Promise<void> {
+  const reply = page.waitForResponse((r) => r.url().includes('platform/tpl_home'));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 320 }] });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 320 + i * 25 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await reply;
+  await page.getByRole('progressbar', { name: '刷新中' }).waitFor({ state: 'detached', timeout: 30_000 });
   await page.locator('.news-panel').first().waitFor({ timeout: 30_000 });
-  const firstPanelMs = Date.now() - started;
-  console.log(`${label}: first home panel on screen after ${firstPanelMs} ms`);
-  return { firstPanelMs, startupLongestMs };
+  await frames(page);
 }
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+const ms = (value: number) => value.toFixed(0);
 
 /** From a tap on the film poster of the home to the first frame the video page's player shows. */
 async function tapToFirstFrame(page: Page, base: string): Promise<void> {
@@ -93,46 +164,75 @@ async function downloadHeap(page: Page, cdp: CDPSession, base: string): Promise<
 }
 
 async function main(): Promise<void> {
-  const { address, browser, stop } = await startAppUnderTest();
+  const { address, browser, stop } = await startAppUnderTest(process.env.BENCH_DIST);
   try {
+    await fetch(`${address}/__test/reset`, { method: 'POST' });
+    await fetch(`${address}/__test/fixture`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'home-200' }) });
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
-    await context.addInitScript(() => {
-      // An empty set of test flags: animations stay on, and the navigator is reachable for the download figure.
-      window.__TEST_FLAGS__ = {};
-      const w = window as unknown as { __longest: number };
-      w.__longest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
+    await context.addInitScript(PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await fetch(`${address}/__test/reset`, { method: 'POST' });
-    await run(page, `${address}/`, 'sample home');
-    await tapToFirstFrame(page, address);
-    await downloadHeap(page, cdp, address);
-    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.token'));
-    await fetch(`${address}/__test/reset`, { method: 'POST' });
+    await cdp.send('HeapProfiler.enable');
 
-    await fetch(`${address}/__test/fixture`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'home-200' }) });
-    const { startupLongestMs } = await run(page, `${address}/`, '200-item home');
-    console.log(`200-item home: longest main-thread task during start-up, before the home ${startupLongestMs.toFixed(0)} ms`);
-    const scroller = page.locator('.home-scroll');
-    for (let i = 0; i < 60; i++) {
-      const atEnd = await scroller.evaluate((el) => {
-        el.scrollBy(0, 600);
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    await page.goto(`${address}/`);
+    await page.getByText('跳过').click({ timeout: 30_000 });
+    await page.locator('.news-panel').first().waitFor({ timeout: 30_000 });
+    const start = await probeOf(page);
+    const tapAt = start.tapAt!;
+    const shellAt = start.shellAt ?? tapAt;
+    const firstPanelAt = start.firstPanelAt!;
+    const beforeTap = start.tasks.filter((t) => t.start + t.duration <= tapAt);
+    const ofTap = start.tasks.filter((t) => t.start + t.duration > tapAt && t.start <= shellAt);
+    const tapToPanel = start.tasks.filter((t) => t.start > shellAt && t.start < firstPanelAt);
+
+    await scrollToEndAndBack(page);
+    const home = (await probeOf(page)).tasks.filter((t) => t.start >= firstPanelAt && t.duration > LONG_TASK_MS);
+
+    // Signed out, the login sheet is over the home: it goes, so that the pulls reach the page.
+    await page.evaluate(() => {
+      const nav = window.__app!.nav;
+      if (nav.top?.kind === 'sheet') nav.back();
+    });
+    await pull(page, cdp);
+    const heapFirst = await heapAfterGc(cdp);
+    for (let i = 0; i < 9; i++) await pull(page, cdp);
+    const heapTenth = await heapAfterGc(cdp);
+
+    const figures = {
+      startupLongestMs: longest(beforeTap),
+      tapLongestMs: longest(ofTap),
+      tapToFirstPanelMs: firstPanelAt - tapAt,
+      tapToFirstPanelLongestMs: longest(tapToPanel),
+      homeLongTasks: home.length,
+      homeLongTasksTotalMs: home.reduce((s, t) => s + t.duration, 0),
+      homeLongestMs: longest(home),
+      heapAfterFirstPullMb: Number(mb(heapFirst)),
+      heapAfterTenthPullMb: Number(mb(heapTenth)),
+    };
+    console.log(`longest task from navigation to the end of the splash: ${ms(figures.startupLongestMs)} ms`);
+    console.log(`longest task of the skip tap: ${ms(figures.tapLongestMs)} ms`);
+    console.log(`from the tap to the first panel: ${ms(figures.tapToFirstPanelMs)} ms (longest task on the way ${ms(figures.tapToFirstPanelLongestMs)} ms)`);
+    console.log(`200-item home, first panel to scrolled to the end and back: ${figures.homeLongTasks} tasks over ${LONG_TASK_MS} ms, ${ms(figures.homeLongTasksTotalMs)} ms in all, longest ${ms(figures.homeLongestMs)} ms`);
+    console.log(`heap after a garbage collection: ${figures.heapAfterFirstPullMb} MB after the scroll and the first pull, ${figures.heapAfterTenthPullMb} MB after ten pulls`);
+    if (process.env.BENCH_JSON) console.log(JSON.stringify(figures));
+    await context.close();
+
+    if (!process.env.BENCH_HOME_ONLY) {
+      await fetch(`${address}/__test/reset`, { method: 'POST' });
+      const signedIn = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+      // An empty set of test flags: animations stay on, and the navigator is reachable for the download figure.
+      await signedIn.addInitScript(() => {
+        window.__TEST_FLAGS__ = {};
       });
-      await page.waitForTimeout(120);
-      if (atEnd) break;
+      const videoPage = await signedIn.newPage();
+      const videoCdp = await signedIn.newCDPSession(videoPage);
+      await videoCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await videoPage.goto(`${address}/`);
+      await tapToFirstFrame(videoPage, address);
+      await downloadHeap(videoPage, videoCdp, address);
+      await benchVideoTab(videoPage, address);
     }
-    await page.waitForTimeout(500);
-    const longest = await longestTask(page);
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    console.log(`200-item home: longest main-thread task while rendering and scrolling ${longest.toFixed(0)} ms (limit ${LONG_TASK_LIMIT_MS} ms)`);
-    console.log(`200-item home: JavaScript heap after the scroll ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`);
-    await benchVideoTab(page, address);
   } finally {
     await stop();
   }

@@ -9,9 +9,12 @@ import { gzipSync } from 'node:zlib';
 import { startAppUnderTest } from './app_under_test';
 
 const BUDGET_KB = 160;
+/** What the start path aims at; reported, not enforced. */
+const TARGET_KB = 140;
 
 async function main(): Promise<void> {
-  const { address, browser, stop } = await startAppUnderTest();
+  // BENCH_DIST: another build to measure, as for the bench.
+  const { address, browser, stop } = await startAppUnderTest(process.env.BENCH_DIST);
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
     const scripts = new Map<string, number>();
@@ -41,7 +44,7 @@ async function main(): Promise<void> {
     const counted = [...scripts].filter(([url]) => requested.has(url));
     const total = counted.reduce((a, [, b]) => a + b, 0) / 1024;
     for (const [url, size] of counted.sort((a, b) => b[1] - a[1])) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} kB  ${url.slice(address.length)}`);
-    console.log(`first-load JavaScript: ${total.toFixed(1)} kB gzipped (budget ${BUDGET_KB} kB)`);
+    console.log(`first-load JavaScript: ${total.toFixed(1)} kB gzipped (budget ${BUDGET_KB} kB, target ${TARGET_KB} kB${total > TARGET_KB ? `, ${(total - TARGET_KB).toFixed(1)} kB over it` : ''})`);
     if (total > BUDGET_KB) process.exitCode = 1;
   } finally {
     await stop();

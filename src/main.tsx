@@ -5,7 +5,10 @@ import { ConsoleCrashReporter, reportCaught, runGuarded } from './platform/crash
 import { Global } from './global';
 import { initServices } from './app/init_services';
 import { RootApp } from './app/root_app';
-import './platform/overlay/toolkit_render';
+// The toolkit's global variables belong to the start stylesheet: a screen that
+// loads toolkit components later then adds only their own rules, and the
+// running page is not restyled as a whole.
+import 'antd-mobile/es/global/global.css';
 
 const crashReporter = new ConsoleCrashReporter();
 

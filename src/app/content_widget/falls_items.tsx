@@ -37,22 +37,39 @@ export function placeFalls(heights: readonly number[], gap = GAP): FallsPlacemen
 
 /**
  * A two-column waterfall of `UnitFallsA` tiles. Tiles are positioned from
- * their measured heights: each is measured when it mounts and once more when
- * its picture has settled, in one batch per frame, never while idle.
+ * their measured heights: each is measured once when it mounts (the tiles
+ * placed before are not measured again) and once more when its picture has
+ * settled, in one batch per frame, never while idle.
  */
 function FallsGrid({ items }: { items: ContentItem[] }) {
   const tiles = useRef<(HTMLDivElement | null)[]>([]);
   const [heights, setHeights] = useState<number[]>([]);
+  /** The item each index was measured for. */
+  const measuredFor = useRef<(ContentItem | undefined)[]>([]);
   const dirty = useRef(new Set<number>());
   const frame = useRef(0);
 
   const measureAll = useCallback(() => {
+    measuredFor.current = items.slice();
     setHeights(items.map((_, i) => heightOf(tiles.current[i])));
   }, [items]);
 
+  // Only the tiles not measured yet: those the last step added, or new items in a slot.
   useLayoutEffect(() => {
-    measureAll();
-  }, [measureAll]);
+    const fresh: number[] = [];
+    items.forEach((item, i) => {
+      if (measuredFor.current[i] !== item) fresh.push(i);
+    });
+    measuredFor.current.length = items.length;
+    if (fresh.length === 0) return;
+    const measured = fresh.map((i) => [i, heightOf(tiles.current[i])] as const);
+    for (const i of fresh) measuredFor.current[i] = items[i];
+    setHeights((prev) => {
+      const next = prev.slice(0, items.length);
+      for (const [i, h] of measured) next[i] = h;
+      return next;
+    });
+  }, [items]);
 
   // The grid's width changes only on rotation or a window resize; the tiles then re-flow.
   const grid = useRef<HTMLDivElement>(null);
@@ -113,7 +130,8 @@ function FallsGrid({ items }: { items: ContentItem[] }) {
 
 /** The waterfall, built a few tiles per frame; tiles already placed keep their place. */
 export function FallsItems({ items }: { items: ContentItem[]; unitType?: string }) {
-  const shown = useIncremental(items.length);
+  // A row (two tiles) a frame.
+  const shown = useIncremental(items.length, 2, 2);
   const visible = useMemo(() => items.slice(0, shown), [items, shown]);
   if (items.length === 0) return <PanelEmpty />;
   return <FallsGrid items={visible} />;

@@ -2,7 +2,6 @@ import { useState, type MouseEvent } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ObjectType, type ObjectTypeCode } from '../data/models/content_records';
-import { sp } from '../core/theme/scale';
 import { assetUrl } from '../core/utils/asset';
 import { toggleFavourite } from './fav_toggle';
 import './content_widget.css';
@@ -73,7 +72,7 @@ export const FlagFavButton = observer(function FlagFavButton({ id, initialFavori
 export const NewsFavButton = observer(function NewsFavButton({ id, initialFavorite = 0 }: FavButtonProps) {
   const state = useFavState(id, ObjectType.content, initialFavorite);
   return (
-    <button type="button" className="fav-news" aria-pressed={state.favourite} onClick={onTap(state)} style={{ fontSize: sp(12) }}>
+    <button type="button" className="fav-news sp-12" aria-pressed={state.favourite} onClick={onTap(state)}>
       <svg width="12" height="12" viewBox="0 0 24 24" aria-hidden="true">
         <path
           fill={state.favourite ? '#FF5722' : '#FFFFFF'}
@@ -91,10 +90,9 @@ export const NewsEventFavButton = observer(function NewsEventFavButton({ id, ini
   return (
     <button
       type="button"
-      className={`fav-event${state.favourite ? ' on' : ''}`}
+      className={`fav-event sp-12${state.favourite ? ' on' : ''}`}
       aria-pressed={state.favourite}
       onClick={onTap(state)}
-      style={{ fontSize: sp(12) }}
     >
       <span className="fav-event-icon" style={{ maskImage: `url("${assetUrl('assets/images/icon_video_fav.png')}")`, WebkitMaskImage: `url("${assetUrl('assets/images/icon_video_fav.png')}")` }} />
       <span>{state.favourite ? '已收藏' : '收藏'}</span>

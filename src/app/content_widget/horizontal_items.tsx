@@ -44,15 +44,8 @@ export function HorizontalItems({ items, unitType, isChip = false, dark = false 
       itemCount={items.length}
       separatorWidth={8}
       padding={{ left: 16, right: 16, top: 0, bottom: 0 }}
-      itemBuilder={(i) =>
-        isChip ? (
-          <Unit item={items[i]} dark={unitDark} />
-        ) : (
-          <div className="horizontal-unit-box">
-            <Unit item={items[i]} dark={unitDark} />
-          </div>
-        )
-      }
+      itemClassName={isChip ? undefined : 'horizontal-unit-box'}
+      itemBuilder={(i) => <Unit item={items[i]} dark={unitDark} />}
     />
   );
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { sp } from '../core/theme/scale';
 import { assetUrl } from '../core/utils/asset';
 import { textOf } from '../data/models/content_records';
 import './message_rows.css';
@@ -26,7 +25,7 @@ function RowFrame({ item, children }: { item: unknown; children: React.ReactNode
     <div className="msg-row">
       <Avatar src={textOf(item, 'avatar')} />
       <div className="msg-row-body">
-        <div className="msg-row-name" style={{ fontSize: sp(12) }}>
+        <div className="msg-row-name sp-12">
           {textOf(item, 'nickname')}
         </div>
         {children}
@@ -39,10 +38,10 @@ function RowFrame({ item, children }: { item: unknown; children: React.ReactNode
 export function ItemComment({ item, dark = false }: { item: unknown; dark?: boolean }) {
   return (
     <RowFrame item={item}>
-      <div className="msg-row-contents" style={{ fontSize: sp(14), color: dark ? '#FFFFFF' : '#333333' }}>
+      <div className="msg-row-contents sp-14" style={{ color: dark ? '#FFFFFF' : '#333333' }}>
         {textOf(item, 'contents')}
       </div>
-      <div className="msg-row-time" style={{ fontSize: sp(12) }}>
+      <div className="msg-row-time sp-12">
         {textOf(item, 'createtime')}
       </div>
     </RowFrame>
@@ -53,7 +52,7 @@ export function ItemComment({ item, dark = false }: { item: unknown; dark?: bool
 export function ItemGuestbook({ item }: { item: unknown }) {
   return (
     <RowFrame item={item}>
-      <div className="msg-row-contents" style={{ fontSize: sp(14) }}>
+      <div className="msg-row-contents sp-14">
         {textOf(item, 'contents')}
       </div>
       {showsOfficialReply(item) ? (
@@ -62,9 +61,9 @@ export function ItemGuestbook({ item }: { item: unknown }) {
             <span className="msg-row-official-avatar">
               <img src={assetUrl('assets/images/avatar_official.png')} alt="" />
             </span>
-            <span style={{ fontSize: sp(12) }}>官方</span>
+            <span className="sp-12">官方</span>
           </div>
-          <div className="msg-row-contents" style={{ fontSize: sp(14) }}>
+          <div className="msg-row-contents sp-14">
             {textOf(item, 'reply')}
           </div>
         </div>

@@ -4,7 +4,6 @@ import { Get } from '../../platform/container/container';
 import { animationsOff } from '../../platform/test_flags';
 import { AppService } from '../data/services/app_service';
 import { textOf, type BannerItem } from '../data/models/content_records';
-import { sp } from '../core/theme/scale';
 import { NetImage } from '../global_widget/net_image';
 import { ThumbPlaceholder } from '../global_widget/thumb_placeholder';
 import './slider_banner.css';
@@ -255,7 +254,7 @@ export const SliderBanner = observer(function SliderBanner({
               <>
                 <NetImage src={textOf(item, 'img')} eager />
                 {showTitle && (
-                  <div className="slider-title" style={{ fontSize: sp(16) }}>
+                  <div className="slider-title sp-16">
                     {textOf(item, 'title')}
                   </div>
                 )}

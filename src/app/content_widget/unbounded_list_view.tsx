@@ -18,6 +18,8 @@ export interface UnboundedListViewProps {
   padding?: Insets;
   /** Lists longer than this build their items in steps as the user scrolls towards the end. */
   lazyAbove?: number;
+  /** A class for every item's box (its width, say), so an item needs no box of its own inside. */
+  itemClassName?: string;
 }
 
 const STEP = 12;
@@ -27,7 +29,7 @@ const STEP = 12;
  * build their first items only and add more when scrolling comes within one
  * screen width of the end; nothing is measured while idle.
  */
-export function UnboundedListView({ itemCount, itemBuilder, separatorWidth = 0, padding, lazyAbove = 2 * STEP }: UnboundedListViewProps) {
+export function UnboundedListView({ itemCount, itemBuilder, separatorWidth = 0, padding, lazyAbove = 2 * STEP, itemClassName }: UnboundedListViewProps) {
   const lazy = itemCount > lazyAbove;
   const [built, setBuilt] = useState(() => (lazy ? STEP : itemCount));
   const stepped = useIncremental(itemCount, 6, 3);
@@ -60,7 +62,7 @@ export function UnboundedListView({ itemCount, itemBuilder, separatorWidth = 0, 
   const children: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     children.push(
-      <div className="unbounded-item" key={i} style={i > 0 && separatorWidth ? { marginLeft: separatorWidth } : undefined}>
+      <div className={itemClassName ? `unbounded-item ${itemClassName}` : 'unbounded-item'} key={i} style={i > 0 && separatorWidth ? { marginLeft: separatorWidth } : undefined}>
         {itemBuilder(i)}
       </div>,
     );

@@ -1,7 +1,6 @@
 import { Nav } from '../../platform/navigation/navigator';
 import { idNumber, textOf, type ContentItem } from '../data/models/content_records';
 import { argb, withAlpha } from '../core/theme/color';
-import { sp } from '../core/theme/scale';
 
 const CHIP_COLORS = [0xff4b6ee5, 0xffd14ade, 0xffe69727, 0xff27bfe6] as const;
 
@@ -16,9 +15,9 @@ export function UnitChipA({ item }: { item: ContentItem }) {
   const title = textOf(item, 'title');
   return (
     <div
-      className="unit-chip-a"
+      className="unit-chip-a sp-12"
       role="button"
-      style={{ color: argb(color), background: argb(withAlpha(color, 20)), fontSize: sp(12) }}
+      style={{ color: argb(color), background: argb(withAlpha(color, 20)) }}
       onClick={() => void Nav.toNamed('/event-list', { type: item.id, title })}
     >
       {title}

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Get } from '../../platform/container/container';
 import { AppService } from '../data/services/app_service';
 import { textOf, type ContentItem } from '../data/models/content_records';
-import { sp } from '../core/theme/scale';
 import { assetUrl } from '../core/utils/asset';
 
 /** One combo tile: the picture over grey; a failed or missing picture leaves the grey. */
@@ -31,7 +30,7 @@ export function UnitComboA({ items }: { items: ContentItem[] }) {
     <div className="unit-combo-a">
       <div className="unit-combo-left">
         <ComboTile item={items[0]} className="unit-combo-big" />
-        <div className="unit-combo-badge" style={{ backgroundImage: `url("${assetUrl('assets/images/new_bg.png')}")`, fontSize: sp(12) }}>
+        <div className="unit-combo-badge sp-12" style={{ backgroundImage: `url("${assetUrl('assets/images/new_bg.png')}")` }}>
           今日澄岳
         </div>
       </div>

@@ -1,5 +1,4 @@
 import { numberOf, textOf, type ContentItem } from '../data/models/content_records';
-import { sp } from '../core/theme/scale';
 import { NetImage } from '../global_widget/net_image';
 import { NewsEventFavButton } from './fav_buttons';
 import { followItemLink, openEventDetail } from './tap_rules';
@@ -9,9 +8,7 @@ import { MainCaption, RatingBar, SubCaption } from './unit_parts';
 export function UnitEventA({ item }: { item: ContentItem }) {
   return (
     <div className="unit unit-event-a" role="button" onClick={() => followItemLink(item)}>
-      <div className="unit-event-a-pic">
-        <NetImage src={textOf(item, 'pic_h')} fade />
-      </div>
+      <NetImage className="unit-event-a-pic" src={textOf(item, 'pic_h')} fade />
       <div className="unit-event-a-body">
         <MainCaption lines={2}>{textOf(item, 'title')}</MainCaption>
         <SubCaption style={{ marginTop: 4 }}>{textOf(item, 'title_sub')}</SubCaption>
@@ -35,13 +32,12 @@ function ForwardArrow() {
 export function UnitEventB({ item }: { item: ContentItem }) {
   return (
     <div className="unit unit-event-b" role="button" onClick={() => openEventDetail(item)}>
-      <div className="unit-pic unit-pic-16x9">
-        <NetImage src={textOf(item, 'pic_w')} fade />
+      <NetImage className="unit-pic unit-pic-16x9" src={textOf(item, 'pic_w')} fade>
         <RatingBar value={textOf(item, 'recommend')} />
-      </div>
+      </NetImage>
       <div className="unit-event-b-row">
         <MainCaption style={{ flex: 1, minWidth: 0 }}>{textOf(item, 'title')}</MainCaption>
-        <span className="unit-event-b-signup" style={{ fontSize: sp(12) }}>
+        <span className="unit-event-b-signup sp-12">
           报名
         </span>
         <ForwardArrow />

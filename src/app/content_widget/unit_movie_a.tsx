@@ -11,9 +11,7 @@ export function UnitMovieA({ item, dark = false }: { item: ContentItem; dark?: b
     <div className="unit unit-movie-a">
       <div className="unit-pic unit-pic-3x4" role="button" aria-label={textOf(item, 'title')} onClick={() => openVideo(item)}>
         <NetImage src={textOf(item, 'pic_h')} fade />
-        <div className="unit-movie-fav">
-          <FlagFavButton id={textOf(item, 'id')} initialFavorite={favorite} />
-        </div>
+        <FlagFavButton id={textOf(item, 'id')} initialFavorite={favorite} />
         <RatingBar value={textOf(item, 'score')} />
       </div>
       <MainCaption dark={dark} style={{ marginTop: 4 }}>

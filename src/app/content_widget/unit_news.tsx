@@ -1,5 +1,4 @@
 import { textOf, type ContentItem } from '../data/models/content_records';
-import { sp } from '../core/theme/scale';
 import { NetImage } from '../global_widget/net_image';
 import { followItemLink } from './tap_rules';
 import { MainCaption } from './unit_parts';
@@ -10,13 +9,11 @@ export function UnitNewsA({ item }: { item: ContentItem }) {
     <div className="unit unit-news-a" role="button" onClick={() => followItemLink(item)}>
       <div className="unit-news-a-texts">
         <MainCaption lines={2}>{textOf(item, 'title')}</MainCaption>
-        <span className="unit-news-a-type" style={{ fontSize: sp(12) }}>
+        <span className="unit-news-a-type sp-12">
           {textOf(item, 'type')}
         </span>
       </div>
-      <div className="unit-news-a-pic">
-        <NetImage src={textOf(item, 'pic_w')} fade />
-      </div>
+      <NetImage className="unit-news-a-pic" src={textOf(item, 'pic_w')} fade />
     </div>
   );
 }
@@ -25,10 +22,10 @@ export function UnitNewsA({ item }: { item: ContentItem }) {
 export function UnitNewsB({ item }: { item: ContentItem }) {
   return (
     <div className="unit unit-news-b" role="button" onClick={() => followItemLink(item)}>
-      <div className="unit-news-b-title" style={{ fontSize: sp(14) }}>
+      <div className="unit-news-b-title sp-14">
         {textOf(item, 'title')}
       </div>
-      <div className="unit-news-b-time" style={{ fontSize: sp(12) }}>
+      <div className="unit-news-b-time sp-12">
         {textOf(item, 'createtime')}
       </div>
     </div>

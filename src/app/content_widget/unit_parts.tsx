@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { sp } from '../core/theme/scale';
 import { assetUrl } from '../core/utils/asset';
 import './content_widget.css';
 
@@ -9,7 +8,7 @@ export function RatingBar({ value }: { value: string }) {
   return (
     <div className="unit-rating">
       <img src={assetUrl('assets/images/icon_pingfen.png')} alt="" />
-      <span style={{ fontSize: sp(11) }}>{value}</span>
+      <span className="sp-11">{value}</span>
     </div>
   );
 }
@@ -17,7 +16,7 @@ export function RatingBar({ value }: { value: string }) {
 /** Main caption: 14 medium, 0xFF333333 (white on dark backgrounds). */
 export function MainCaption({ children, lines = 1, dark = false, style }: { children: ReactNode; lines?: number; dark?: boolean; style?: CSSProperties }) {
   return (
-    <div className={`cap-main lines-${lines}${dark ? ' dark' : ''}`} style={{ fontSize: sp(14), ...style }}>
+    <div className={`cap-main sp-14 lines-${lines}${dark ? ' dark' : ''}`} style={style}>
       {children}
     </div>
   );
@@ -26,7 +25,7 @@ export function MainCaption({ children, lines = 1, dark = false, style }: { chil
 /** Secondary caption: 12 regular, 0xFF999999, one line. */
 export function SubCaption({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <div className="cap-sub lines-1" style={{ fontSize: sp(12), ...style }}>
+    <div className="cap-sub sp-12 lines-1" style={style}>
       {children}
     </div>
   );

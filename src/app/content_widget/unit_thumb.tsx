@@ -1,6 +1,5 @@
 import { textOf, type ContentItem } from '../data/models/content_records';
 import { argb } from '../core/theme/color';
-import { sp } from '../core/theme/scale';
 import { NetImage } from '../global_widget/net_image';
 import { followItemLink, openVideoItem } from './tap_rules';
 import { MainCaption, SubCaption } from './unit_parts';
@@ -9,9 +8,7 @@ import { MainCaption, SubCaption } from './unit_parts';
 export function UnitThumbA({ item, dark = false }: { item: ContentItem; dark?: boolean }) {
   return (
     <div className="unit unit-thumb-a" role="button" onClick={() => openVideoItem(item)}>
-      <div className="unit-pic unit-pic-16x9">
-        <NetImage src={textOf(item, 'pic_w')} fade />
-      </div>
+      <NetImage className="unit-pic unit-pic-16x9" src={textOf(item, 'pic_w')} fade />
       <MainCaption lines={2} dark={dark} style={{ marginTop: 4 }}>
         {textOf(item, 'title')}
       </MainCaption>
@@ -24,9 +21,7 @@ export function UnitThumbA({ item, dark = false }: { item: ContentItem; dark?: b
 export function UnitThumbB({ item }: { item: ContentItem }) {
   return (
     <div className="unit unit-thumb-b" role="button" onClick={() => openVideoItem(item)}>
-      <div className="unit-pic unit-pic-16x9">
-        <NetImage src={textOf(item, 'pic_w')} fade />
-      </div>
+      <NetImage className="unit-pic unit-pic-16x9" src={textOf(item, 'pic_w')} fade />
       <MainCaption style={{ marginTop: 4 }}>{textOf(item, 'title')}</MainCaption>
     </div>
   );
@@ -48,7 +43,7 @@ export function UnitThumbC({ item }: { item: ContentItem }) {
   return (
     <div className="unit unit-thumb-c" role="button" onClick={() => followItemLink(item)}>
       <NetImage src={textOf(item, 'pic_h')} />
-      <div className="unit-thumb-c-caption" data-testid="thumb-c-caption" style={{ background: argb(captionColorOf(item)), fontSize: sp(14) }}>
+      <div className="unit-thumb-c-caption sp-14" data-testid="thumb-c-caption" style={{ background: argb(captionColorOf(item)) }}>
         <div className="lines-2">{textOf(item, 'title')}</div>
       </div>
     </div>

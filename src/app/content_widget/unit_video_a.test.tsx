@@ -12,12 +12,18 @@ import { VideoService } from '../data/services/video_service';
 
 /** Every player view made, in order; like the real one, a view makes its player in an effect. */
 const players: FakePlayerController[] = [];
+/** With `late` set, players are made only when the test says (the view's code still loading). */
+const late: { on: boolean; waiting: (() => void)[] } = { on: false, waiting: [] };
 vi.mock('../../platform/player/native_player_view', () => ({
   NativePlayerView: function FakePlayerView({ onCreated }: NativePlayerViewProps) {
     useEffect(() => {
-      const player = new FakePlayerController();
-      players.push(player);
-      onCreated(player);
+      const make = () => {
+        const player = new FakePlayerController();
+        players.push(player);
+        onCreated(player);
+      };
+      if (late.on) late.waiting.push(make);
+      else make();
       // eslint-disable-next-line react-hooks/exhaustive-deps -- made once per mount, as the real view does
     }, []);
     return <div data-testid="native-player" />;
@@ -45,6 +51,8 @@ let observed: { callback: IntersectionObserverCallback; element?: Element }[];
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   players.length = 0;
+  late.on = false;
+  late.waiting.length = 0;
   repo = new FakeRepository();
   Get.lazyPut(ApiRepository, () => repo);
   Get.lazyPut(AppService, () => new AppService());
@@ -120,6 +128,23 @@ describe('UnitVideoA', () => {
     expect(player.ops.at(-1)).toBe('pause');
     expect(videos.inlinePlayerController).toBeUndefined();
     expect(screen.getByRole('button', { name: '播放 山水' })).toBeInTheDocument();
+  });
+
+  it('started while the players are still on their way: only the one started last plays, and it takes the slot', async () => {
+    late.on = true;
+    render(
+      <>
+        <UnitVideoA item={item('301', '山水')} />
+        <UnitVideoA item={item('302', '古城')} />
+      </>,
+    );
+    await tapPlay('山水');
+    await tapPlay('古城');
+    await act(async () => late.waiting.splice(0).forEach((make) => make()));
+    const [first, second] = players;
+    expect(first.played).toEqual([]);
+    expect(second.played.map((m) => m.urls[0].url)).toEqual([expect.stringContaining('id=3021')]);
+    expect(videos.inlinePlayerController).toBe(second);
   });
 
   it('released when it unmounts, leaving the slot empty', async () => {

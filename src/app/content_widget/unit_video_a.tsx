@@ -19,7 +19,6 @@ import {
   VideoService,
   type VideoAsset,
 } from '../data/services/video_service';
-import { sp } from '../core/theme/scale';
 import { assetUrl } from '../core/utils/asset';
 import { NetImage } from '../global_widget/net_image';
 
@@ -72,6 +71,7 @@ export class UnitVideoAState {
     this.unsubscribe = controller.events.listen((event) => {
       if (event === PlayerEvents.clickWindow) void this.onClickWindow();
     });
+    if (UnitVideoAState.startedLast === this && !this.videoService.inlinePlayerController) this.videoService.inlinePlayerController = controller;
     this.markReady(true);
   }
 
@@ -100,8 +100,16 @@ export class UnitVideoAState {
     const previous = this.videoService.inlinePlayerController;
     if (previous && previous !== this.playerController) void previous.pause();
     this.videoService.inlinePlayerController = this.playerController;
+    UnitVideoAState.startedLast = this;
     this.loadVideo(id);
   }
+
+  /**
+   * The unit that started last. Its player view may still be on its way when
+   * it starts (the slot then holds none): the player takes the slot when it
+   * comes, and a unit started before it does not start playing after it.
+   */
+  private static startedLast: UnitVideoAState | undefined;
 
   loadVideo(id: string): void {
     void this.getItemData(id);
@@ -126,7 +134,7 @@ export class UnitVideoAState {
 
   async playWithModel(model: PlayerModel): Promise<void> {
     await this.playerReady;
-    if (this.disposed) return;
+    if (this.disposed || UnitVideoAState.startedLast !== this) return;
     model.preview = true;
     await this.playerController?.playModel(model);
   }
@@ -161,6 +169,7 @@ export class UnitVideoAState {
     if (this.playerController && this.videoService.inlinePlayerController === this.playerController) {
       this.videoService.inlinePlayerController = undefined;
     }
+    if (UnitVideoAState.startedLast === this) UnitVideoAState.startedLast = undefined;
   }
 
   /** The unit is on screen (again): what `dispose` stopped may run. */
@@ -204,13 +213,13 @@ export const UnitVideoA = observer(function UnitVideoA({ item }: { item: Content
       {!playing && (
         <div className="unit-video-a-cover" role="button" aria-label={`播放 ${textOf(item, 'title')}`} onClick={() => state.onTap()}>
           <NetImage src={textOf(item, 'pic_w')} />
-          <div className="unit-video-a-badge" style={{ fontSize: sp(10) }}>
+          <div className="unit-video-a-badge sp-10">
             <span className="unit-video-a-dot" />
             正在观看
           </div>
           <div className="unit-video-a-shade" />
           <img className="unit-play-icon" src={assetUrl('assets/images/icon_play.png')} alt="" />
-          <div className="unit-video-a-title lines-1" style={{ fontSize: sp(14) }}>
+          <div className="unit-video-a-title lines-1 sp-14">
             {textOf(item, 'title')}
           </div>
         </div>

@@ -1,6 +1,5 @@
 import type { MouseEvent } from 'react';
 import { textOf, type ContentItem } from '../data/models/content_records';
-import { sp } from '../core/theme/scale';
 import { assetUrl } from '../core/utils/asset';
 import { NetImage } from '../global_widget/net_image';
 import { followItemLink } from './tap_rules';
@@ -10,23 +9,21 @@ export function UnitVideoB({ item }: { item: ContentItem }) {
   const open = () => followItemLink(item);
   return (
     <div className="unit unit-video-b" role="button" onClick={open}>
-      <div className="unit-pic unit-pic-16x9">
-        <NetImage src={textOf(item, 'pic_w')} />
+      <NetImage className="unit-pic unit-pic-16x9" src={textOf(item, 'pic_w')}>
         <img className="unit-play-icon" src={assetUrl('assets/images/icon_play.png')} alt="" />
-      </div>
+      </NetImage>
       <div className="unit-video-b-row">
         <div className="unit-video-b-texts">
-          <div className="unit-video-b-title lines-1" style={{ fontSize: sp(16) }}>
+          <div className="unit-video-b-title lines-1 sp-16">
             {textOf(item, 'title')}
           </div>
-          <div className="unit-video-b-sub lines-1" style={{ fontSize: sp(12) }}>
+          <div className="unit-video-b-sub lines-1 sp-12">
             {textOf(item, 'subtitle')}
           </div>
         </div>
         <button
           type="button"
-          className="unit-video-b-play"
-          style={{ fontSize: sp(13) }}
+          className="unit-video-b-play sp-13"
           onClick={(event: MouseEvent) => {
             event.stopPropagation();
             open();

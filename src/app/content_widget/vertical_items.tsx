@@ -26,7 +26,8 @@ export function verticalUnitFor(unitType: string): ComponentType<{ item: Content
 
 /** One unit per row; a unit code containing "combo" makes one combo block of the whole list. */
 export function VerticalItems({ items, unitType }: { items: ContentItem[]; unitType: string }) {
-  const shown = useIncremental(items.length);
+  // A row a frame: each vertical unit is a row of its own.
+  const shown = useIncremental(items.length, 2, 1);
   if (items.length === 0) return <PanelEmpty />;
   if (unitType.includes('combo')) {
     return (
@@ -39,9 +40,7 @@ export function VerticalItems({ items, unitType }: { items: ContentItem[]; unitT
   return (
     <div className="vertical-items">
       {items.slice(0, shown).map((item, i) => (
-        <div className="vertical-row" key={i}>
-          <Unit item={item} />
-        </div>
+        <Unit key={i} item={item} />
       ))}
     </div>
   );

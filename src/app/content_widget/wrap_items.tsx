@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
 import type { ContentItem } from '../data/models/content_records';
 import { PanelEmpty } from '../global_widget/page_state_views';
 import { UnitMovieA } from './unit_movie_a';
@@ -34,16 +34,15 @@ export function gridUnitFor(unitType: string): ComponentType<{ item: ContentItem
 
 /** A grid of two or three columns, 8 apart, flowing left to right. */
 export function WrapItems({ items, unitType, columns }: { items: ContentItem[]; unitType: string; columns: number }) {
-  const shown = useIncremental(items.length);
+  // A row a frame.
+  const shown = useIncremental(items.length, columns, columns);
   if (items.length === 0) return <PanelEmpty text={unitType === 'unit_event_b' ? '暂无活动' : '暂无内容'} />;
   const Unit = gridUnitFor(unitType);
-  const width = gridUnitCss(columns);
+  // The units are the cells: their width comes from the grid's, through a variable.
   return (
-    <div className="wrap-items">
+    <div className="wrap-items" style={{ '--wrap-cell': gridUnitCss(columns) } as CSSProperties}>
       {items.slice(0, shown).map((item, i) => (
-        <div className="wrap-cell" key={i} style={{ width }}>
-          <Unit item={item} />
-        </div>
+        <Unit key={i} item={item} />
       ))}
     </div>
   );

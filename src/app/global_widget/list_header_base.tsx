@@ -1,6 +1,5 @@
 import { Get } from '../../platform/container/container';
 import { AppService } from '../data/services/app_service';
-import { sp } from '../core/theme/scale';
 import './global_widget.css';
 
 export interface ListHeaderBaseProps {
@@ -15,11 +14,11 @@ export interface ListHeaderBaseProps {
 export function ListHeaderBase({ title, moreText = '', moreLink, dark = false }: ListHeaderBaseProps) {
   return (
     <div className="list-header">
-      <span className={`list-header-title${dark ? ' dark' : ''}`} style={{ fontSize: sp(16) }}>
+      <span className={`list-header-title${dark ? ' dark' : ''} sp-16`}>
         {title}
       </span>
       {moreLink !== undefined && (
-        <button type="button" className="list-header-more" style={{ fontSize: sp(14) }} onClick={() => void Get.find(AppService).anyLinkTo(moreLink)}>
+        <button type="button" className="list-header-more sp-14" onClick={() => void Get.find(AppService).anyLinkTo(moreLink)}>
           {moreText}
         </button>
       )}

@@ -19,6 +19,8 @@ export interface NetImageProps {
   placeholder?: ReactNode;
   /** Load at once, without waiting for the box to come near the visible part (pictures seen first). */
   eager?: boolean;
+  /** Drawn over the picture, inside its box (a badge, a rating strip, a play icon). */
+  children?: ReactNode;
 }
 
 /** Distance ahead of the visible part at which pictures start loading: one screen. */
@@ -89,7 +91,7 @@ function whenNear(el: Element, near: Near): () => void {
  * nothing. A missing address or a failed load shows `ThumbPlaceholder`
  * (or the placeholder given, which also shows while the picture loads).
  */
-export function NetImage({ src, fade = false, fit = 'cover', className, style, alt = '', placeholderAspect = '3 / 4', onSettled, placeholder, eager = false }: NetImageProps) {
+export function NetImage({ src, fade = false, fit = 'cover', className, style, alt = '', placeholderAspect = '3 / 4', onSettled, placeholder, eager = false, children }: NetImageProps) {
   const box = useRef<HTMLDivElement>(null);
   const settled = useRef(onSettled);
   settled.current = onSettled;
@@ -118,7 +120,8 @@ export function NetImage({ src, fade = false, fit = 'cover', className, style, a
         setFailedSrc(src);
       });
       shown.src = src;
-      el.appendChild(shown);
+      // First in the box: what the view draws over the picture comes after it.
+      el.insertBefore(shown, el.firstChild);
     };
     const stop = eager ? (make(), () => undefined) : whenNear(el, make);
     return () => {
@@ -132,6 +135,7 @@ export function NetImage({ src, fade = false, fit = 'cover', className, style, a
   return (
     <div ref={box} className={classes} style={boxStyle} data-load-failed={loadFailed || undefined}>
       {failed ? (placeholder ?? <ThumbPlaceholder />) : placeholder}
+      {children}
     </div>
   );
 }

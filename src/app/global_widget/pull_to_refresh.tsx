@@ -95,15 +95,16 @@ export function PullToRefresh({ onRefresh, children, onScroll, scrollRef, classN
           {spinner}
         </div>
       ) : (
-        <div className="ptr-edge" style={{ top: edgeOffset }} aria-hidden={!refreshing}>
-          <div className="ptr-edge-clip">
-            {pull > 0 && (
+        // Only while pulled: a sticky layer over the content would cost every scrolled frame.
+        pull > 0 && (
+          <div className="ptr-edge" style={{ top: edgeOffset }} aria-hidden={!refreshing}>
+            <div className="ptr-edge-clip">
               <div className="ptr-edge-disc" style={{ transform: `translateY(${pull - EDGE_DISC}px)`, opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }}>
                 {spinner}
               </div>
-            )}
+            </div>
           </div>
-        </div>
+        )
       )}
       <div className="ptr-content">{children}</div>
     </div>

@@ -2,8 +2,8 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
 // The toolkit's imperative parts (Dialog.show, Modal, ActionSheet) render into
-// roots of their own; on React 19 they show nothing without this hook. Set
-// once at start: it costs a few lines, and loads none of the toolkit's views.
+// roots of their own; on React 19 they show nothing without this hook. A
+// screen that calls them imports this module (it is not on the start path).
 const roots = new WeakMap<Element | DocumentFragment, Root>();
 unstableSetRender((node, container) => {
   let root = roots.get(container);

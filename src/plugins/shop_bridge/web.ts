@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { IframeWebViewController } from '../../platform/webview/iframe_web_view';
+import type { IframeWebViewController } from '../../platform/webview/iframe_web_view';
 import type { ShopBridgePlugin, ShopRect, ShopUser } from './definitions';
 
 function place(frame: HTMLIFrameElement, rect: ShopRect): void {
@@ -27,6 +27,8 @@ export class ShopBridgeWeb extends WebPlugin implements ShopBridgePlugin {
     this.remove();
     const url = new URL(options.url, location.href);
     if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('shop address must be a web address');
+    // The frame's code loads with the first shop: the home tells the bridge its user at start.
+    const { IframeWebViewController } = await import('../../platform/webview/iframe_web_view');
     const frame = document.createElement('iframe');
     frame.className = 'shop-bridge-frame';
     frame.title = 'shop';

@@ -1,3 +1,5 @@
+import './scaled_fonts.css';
+
 /** Design size the scaled font sizes refer to. */
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
@@ -10,6 +12,11 @@ export function fontScale(width: number, height: number): number {
 /** A font size marked as scaled, as a CSS length. Every other size is in plain pixels. */
 export function sp(size: number): string {
   return `calc(${size}px * var(--sp, 1))`;
+}
+
+/** The class of a scaled font size (9 to 24): the same size as `sp`, without an inline style. */
+export function spClass(size: number): string {
+  return `sp-${size}`;
 }
 
 /** Keeps the CSS scale variable in step with the layout size. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Get } from '../../../platform/container/container';
 import { AppService } from '../../data/services/app_service';
 import type { PanelConfig } from '../../data/models/content_records';
@@ -108,10 +108,11 @@ describe('containers', () => {
     expect(container.querySelector('.horizontal-unit-box')).not.toBeNull();
   });
 
-  it('combo is chosen by the unit code only', () => {
+  it('combo is chosen by the unit code only', async () => {
     const three = [{ id: '1', title: '一' }, { id: '2', title: '二' }, { id: '3', title: '三' }, { id: '4', title: '四' }];
     const { container, rerender } = render(<VerticalItems items={three} unitType="unit_news_b" />);
-    expect(container.querySelectorAll('.unit-news-b')).toHaveLength(4);
+    // Rows come a frame at a time.
+    await waitFor(() => expect(container.querySelectorAll('.unit-news-b')).toHaveLength(4));
     rerender(<VerticalItems items={three} unitType="x_combo_y" />);
     expect(container.querySelectorAll('.unit-combo-a')).toHaveLength(1);
     expect(screen.getAllByTestId('combo-tile')).toHaveLength(3);

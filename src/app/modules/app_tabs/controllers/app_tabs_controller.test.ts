@@ -47,7 +47,7 @@ describe('AppTabsController', () => {
     Get.lazyPut(AppService, () => new AppService());
     Get.lazyPut(AuthService, () => new AuthService());
     // The home screen's own steps are not under test here.
-    Get.lazyPut(HomeController, () => ({ onRefresh: vi.fn(async () => {}) }) as unknown as HomeController, { fenix: true });
+    Get.lazyPut(HomeController, () => ({ onRefresh: vi.fn(async () => {}), firstPanelShown: new Promise(() => {}) }) as unknown as HomeController, { fenix: true });
     Get.lazyPut(AppTabsController, () => new AppTabsController(), { fenix: true });
     Nav.setRoutes([
       { name: '/app-tabs', module: { view: View } },
@@ -69,6 +69,16 @@ describe('AppTabsController', () => {
   });
 
   const kinds = () => Nav.stack.map((e) => e.name || e.kind);
+
+  it('comes first: the home controller and the pages follow after its first frame, each in a task of its own', async () => {
+    Get.delete(AppTabsController);
+    Get.delete(HomeController);
+    const fresh = Get.find(AppTabsController);
+    expect(Get.isCreated(HomeController)).toBe(false);
+    expect(fresh.pagesReady.value).toBe(false);
+    await vi.waitFor(() => expect(fresh.pagesReady.value).toBe(true));
+    expect(Get.isCreated(HomeController)).toBe(true);
+  });
 
   describe('tab switch', () => {
     it('creates the tab controller on the first switch, refreshes it on each switch and ignores the tab already shown', async () => {

@@ -13,6 +13,14 @@ import { LoginController } from '../../login/controllers/login_controller';
 import { MyController } from '../../my/controllers/my_controller';
 import { VideoIndexController } from '../../video_index/controllers/video_index_controller';
 import { LoginSheet } from '../views/login_sheet';
+import { preloadOffStartViews } from '../off_start_views';
+import { buildsSettled } from '../../../global_widget/incremental';
+
+/** Runs `task` when the page is idle, or soon where the browser cannot tell. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
 
 export const NETWORK_LOST_TOAST = '无网络，请连接网络后重试';
 export const NETWORK_BACK_TOAST = '网络已连接';
@@ -55,13 +63,14 @@ export class AppTabsController {
   private listeners: Unsubscribe[] = [];
   private loginSheet: StackEntry | undefined;
   private networkReported = false;
+  private closed = false;
+  /** The tab pages may be built: the home controller exists. */
+  readonly pagesReady = new Rx(false);
 
   constructor() {
     Get.find(ApiRepository);
     this.appService = Get.find(AppService);
     this.authService = Get.find(AuthService);
-    // Creating the home controller runs the home screen's start steps with the shell.
-    Get.find(HomeController);
   }
 
   onInit(): void {
@@ -77,7 +86,25 @@ export class AppTabsController {
     );
   }
 
+  /**
+   * The shell's first frame is on screen: now the home controller is made
+   * (its start steps run) and then the pages, each in a task of its own, so
+   * the tap that opened the shell only draws the shell.
+   */
+  onReady(): void {
+    setTimeout(() => this.startPages(), 0);
+  }
+
+  private startPages(): void {
+    if (this.closed) return;
+    const home = Get.find(HomeController);
+    this.pagesReady.value = true;
+    // The pages the start left out load once the home has drawn its panels: they open at once later, offline too.
+    void home.firstPanelShown.then(buildsSettled).then(() => whenIdle(() => void preloadOffStartViews()));
+  }
+
   onClose(): void {
+    this.closed = true;
     this.subscription?.();
     this.subscription = undefined;
     for (const stop of this.listeners.splice(0)) stop();

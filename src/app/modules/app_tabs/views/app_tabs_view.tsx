@@ -5,13 +5,10 @@ import { Toast } from '../../../../platform/overlay/toast';
 import { animationsOff } from '../../../../platform/test_flags';
 import { KeepAliveWrapper } from '../../../global_widget/keep_alive_wrapper';
 import { LazyIndexedStack } from '../../../global_widget/lazy_indexed_stack';
-import { DrawerMenuView } from '../../drawer_menu/views/drawer_menu_view';
 import { HomeView } from '../../home/views/home_view';
-import { InformationView } from '../../information/views/information_view';
-import { MyView } from '../../my/views/my_view';
-import { VideoIndexView } from '../../video_index/views/video_index_view';
 import { AppTabsController, EXIT_HINT_TOAST, isSecondBackPress } from '../controllers/app_tabs_controller';
 import { DrawerContext } from '../drawer_context';
+import { DrawerMenuView, InformationView, MyView, VideoIndexView } from '../off_start_views';
 import './app_tabs_view.css';
 
 /** The four pages, in bar order. */
@@ -87,6 +84,8 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: AppT
 });
 
 const Pages = observer(function Pages({ controller }: { controller: AppTabsController }) {
+  // The pages come after the shell's first frame (their controllers are made then).
+  if (!controller.pagesReady.value) return <div className="lazy-indexed-stack" style={{ flex: 1, minHeight: 0 }} />;
   return <LazyIndexedStack index={controller.appService.currentAppTabIndex.value} itemCount={tabPageList.length} itemBuilder={buildPage} />;
 });
 

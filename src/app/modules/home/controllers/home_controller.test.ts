@@ -111,6 +111,28 @@ describe('HomeController panel load', () => {
     expect(pause).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['with the template', true, 0],
+    ['without the template', false, 1],
+  ])('a refresh asked before the first load has run is that load %s (else it follows it)', async (_case, withTemplate, reloads) => {
+    const app = Get.find(AppService);
+    if (withTemplate) app.replaceIndexConfig(template());
+    repo.getPanelItems.mockResolvedValue(undefined);
+    const home = Get.find(HomeController);
+    let refreshed = false;
+    const refresh = home.onRefresh().then(() => (refreshed = true));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(repo.getPanelItems).not.toHaveBeenCalled();
+    expect(refreshed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await refresh;
+    expect(repo.getIndexConfig).toHaveBeenCalledTimes(reloads);
+    expect(repo.getPanelItems).toHaveBeenCalledTimes(withTemplate ? 2 : 0);
+    // Later refreshes reload as always.
+    await home.onRefresh();
+    expect(repo.getIndexConfig).toHaveBeenCalledTimes(reloads + 1);
+  });
+
   it('offline, a refresh does nothing', async () => {
     const app = Get.find(AppService);
     const home = Get.find(HomeController);

@@ -64,6 +64,19 @@ export class HomeController {
   private closed = false;
   private readonly disposers: (() => void)[] = [];
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
+  /** Settles when the delayed first load is over (or will never run). */
+  private firstLoadOver: Promise<void> = Promise.resolve();
+  private endFirstLoad: () => void = () => {};
+  private firstLoadPending = false;
+  /** The first load found the "home" template. */
+  private firstLoadHadTemplate = false;
+
+  private panelShown: () => void = () => {};
+  /** Settles when the first panel is drawn, or when the first load leaves none to draw. */
+  readonly firstPanelShown = new Promise<void>((resolve) => (this.panelShown = resolve));
+
+  /** The view has drawn a panel. */
+  readonly notePanelShown = (): void => this.panelShown();
 
   private get homeTemplate(): IndexTemplate | undefined {
     return this.appService.indexConfig.home;
@@ -79,7 +92,9 @@ export class HomeController {
     this.copyTemplate();
     precacheBanners(this.appService.indexConfig, PRECACHED_TEMPLATES);
     this.status.value = 'success';
-    this.firstLoad = setTimeout(() => void this.getList(), FIRST_LOAD_DELAY_MS);
+    this.firstLoadPending = true;
+    this.firstLoadOver = new Promise((resolve) => (this.endFirstLoad = resolve));
+    this.firstLoad = setTimeout(() => void this.runFirstLoad(), FIRST_LOAD_DELAY_MS);
     await this.askLocationPermission();
   }
 
@@ -94,9 +109,22 @@ export class HomeController {
     );
   }
 
+  private async runFirstLoad(): Promise<void> {
+    this.firstLoadHadTemplate = this.homeTemplate !== undefined;
+    try {
+      await this.getList();
+    } finally {
+      this.firstLoadPending = false;
+      this.endFirstLoad();
+      if (this.panelViews.length === 0) this.panelShown();
+    }
+  }
+
   onClose(): void {
     this.closed = true;
     clearTimeout(this.firstLoad);
+    this.endFirstLoad();
+    this.panelShown();
     for (const dispose of this.disposers.splice(0)) dispose();
   }
 
@@ -138,6 +166,14 @@ export class HomeController {
 
   async onRefresh(): Promise<void> {
     if (this.appService.isOffline) return;
+    // A refresh asked while the first load waits or runs (a signed-out start's
+    // login event requests the home tab) is that load: the configuration came
+    // with the splash a moment ago. Only a first load without the template is
+    // followed by a refresh of its own.
+    if (this.firstLoadPending) {
+      await this.firstLoadOver;
+      if (this.firstLoadHadTemplate || this.closed) return;
+    }
     await this.getIndexConfig();
     await this.getList();
   }

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { useController } from '../../../../platform/navigation/navigator_host';
-import { sp } from '../../../core/theme/scale';
 import { assetUrl } from '../../../core/utils/asset';
 import { textOf, type EntryItem } from '../../../data/models/content_records';
 import { cinemaEntryAction, HomeController } from '../controllers/home_controller';
@@ -22,7 +21,7 @@ export const EntryAView = observer(function EntryAView() {
       {controller.entryAList.map((entry, i) => (
         <div key={i} className="home-entry-a-item" role="button" onClick={() => openLarge(controller, entry)}>
           <img src={assetUrl(textOf(entry, 'icon'))} alt="" width={44} height={44} />
-          <span style={{ fontSize: sp(12) }}>{textOf(entry, 'title')}</span>
+          <span className="sp-12">{textOf(entry, 'title')}</span>
         </div>
       ))}
     </div>
@@ -37,7 +36,7 @@ export const EntryBView = observer(function EntryBView() {
       {controller.entryBList.map((entry, i) => (
         <div key={i} className="home-entry-b-item" role="button" onClick={() => void controller.appService.anyLinkTo(textOf(entry, 'link'))}>
           <img src={assetUrl(textOf(entry, 'icon'))} alt="" width={30} height={30} />
-          <span style={{ fontSize: sp(14) }}>{textOf(entry, 'title')}</span>
+          <span className="sp-14">{textOf(entry, 'title')}</span>
         </div>
       ))}
     </div>

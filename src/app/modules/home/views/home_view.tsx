@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { assetUrl } from '../../../core/utils/asset';
 import { BANNER_SETTINGS, SliderBanner } from '../../../content_widget/slider_banner';
+import { requestBuildStep, useStages } from '../../../global_widget/incremental';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { SearchBar } from '../../../global_widget/search_bar';
 import { useOpenDrawer } from '../../app_tabs/drawer_context';
@@ -34,22 +35,34 @@ const Header = observer(function Header() {
 const PANEL_ESTIMATE = 300;
 
 /**
- * Holds one panel: it is built once it comes within a screen of the visible
- * part, and stays built. Until then it only keeps an estimated height.
+ * Holds one panel: once it comes within a screen of the visible part it asks
+ * for a build step (ahead of the rows of lists already built), is built then,
+ * and stays built. Until then it only keeps an estimated height.
  */
-function PanelSlot({ index, built, onNear, root, children }: { index: number; built: boolean; onNear: (index: number) => void; root: Element | null; children: ReactNode }) {
+function PanelSlot({ root, onBuilt, children }: { root: Element | null; onBuilt: () => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built) onBuilt();
+  }, [built, onBuilt]);
   useEffect(() => {
     const el = ref.current;
     if (built || !el) return;
+    let withdraw: (() => void) | undefined;
+    const near = () => {
+      withdraw ??= requestBuildStep(() => setBuilt(true), true);
+    };
     if (typeof IntersectionObserver !== 'function') {
-      onNear(index);
-      return;
+      near();
+      return () => withdraw?.();
     }
-    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && onNear(index), { root, rootMargin: '100% 0px' });
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && near(), { root, rootMargin: '100% 0px' });
     observer.observe(el);
-    return () => observer.disconnect();
-  }, [built, index, onNear, root]);
+    return () => {
+      observer.disconnect();
+      withdraw?.();
+    };
+  }, [built, root]);
   return (
     <div ref={ref} className="home-panel-slot" style={built ? undefined : { minHeight: PANEL_ESTIMATE }}>
       {built ? children : null}
@@ -61,21 +74,11 @@ const Panels = observer(function Panels({ scroller }: { scroller: Element | null
   const controller = useController(HomeController);
   // Reading the list here (not in React's reconciler) makes this view follow it.
   const views = controller.panelViews.slice();
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
-  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set());
-  const onNear = useCallback((index: number) => setNear((s) => (s.has(index) ? s : new Set(s).add(index))), []);
-  // Near panels are built one per frame, top first, so none blocks the screen.
-  useEffect(() => {
-    const next = [...near].filter((i) => !built.has(i)).sort((a, b) => a - b)[0];
-    if (next === undefined) return;
-    const id = requestAnimationFrame(() => setBuilt((s) => new Set(s).add(next)));
-    return () => cancelAnimationFrame(id);
-  }, [near, built]);
   if (controller.status.value !== 'success') return null;
   return (
     <div className="home-panels">
       {views.map((view, i) => (
-        <PanelSlot key={i} index={i} built={built.has(i)} onNear={onNear} root={scroller}>
+        <PanelSlot key={i} root={scroller} onBuilt={controller.notePanelShown}>
           {view}
         </PanelSlot>
       ))}
@@ -97,6 +100,8 @@ const Banner = observer(function Banner() {
 export function HomeView() {
   const controller = useController(HomeController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Built over frames: the header and the banner, then the entry blocks, then the panels.
+  const stage = useStages(3);
   return (
     <div className="home">
       <PullToRefresh
@@ -108,9 +113,13 @@ export function HomeView() {
       >
         <div data-home-scroll-content>
           <Banner />
-          <EntryAView />
-          <EntryBView />
-          <Panels scroller={scroller} />
+          {stage >= 2 && (
+            <>
+              <EntryAView />
+              <EntryBView />
+            </>
+          )}
+          {stage >= 3 && <Panels scroller={scroller} />}
           <div className="home-bottom-inset" />
         </div>
       </PullToRefresh>
