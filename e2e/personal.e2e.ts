@@ -171,6 +171,25 @@ test.describe('avatar', () => {
     await expect(my.getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', saved!);
   });
 
+  test('during the upload the page still takes taps: 取消 leaves the crop editor under the loading indicator', async ({ page, backend, shell }) => {
+    const my = await openMyTab(page, backend, shell);
+    await my.getByRole('button', { name: '头像' }).tap();
+    const avatar = await pickAndCrop(page, shell);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/h5/oss/**', async (route) => {
+      if (route.request().method() === 'PUT') await held;
+      await route.continue();
+    });
+    const put = page.waitForRequest((r) => r.method() === 'PUT' && r.url().includes('/h5/oss/'));
+    await avatar.getByRole('button', { name: '完成' }).tap();
+    await put;
+    await expect(page.getByRole('status')).toBeVisible();
+    await avatar.getByRole('button', { name: '取消' }).tap();
+    await expect(avatar.getByRole('button', { name: '修改' })).toBeVisible();
+    release();
+  });
+
   const refusals: [string, (page: Page, backend: Backend) => Promise<void>][] = [
     [
       'a wrong secret',

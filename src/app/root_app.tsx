@@ -5,6 +5,7 @@ import { installBackButton } from '../platform/navigation/back_button';
 import { Global } from '../global';
 import { installFontScale } from './core/theme/scale';
 import { applyTheme, buildAppThemeDataLight } from './core/theme/theme';
+import { offStartViewsPreloaded } from './modules/app_tabs/off_start_views';
 import { AppPages } from './routes/app_pages';
 import './root_app.css';
 
@@ -40,6 +41,8 @@ declare global {
       nav: typeof Nav;
       openCommentSheet(oid: string, type: string): Promise<unknown>;
       openShopHost(url: string, title: string): Promise<unknown>;
+      /** Settles when the screens the start left out are loaded (after the home's first panels). */
+      offStartViewsPreloaded(): Promise<void>;
     };
   }
 }
@@ -59,6 +62,7 @@ function startNavigation(): void {
       openCommentSheet: (oid, type) => import('./content_widget/comment_add/comment_add_view').then((m) => m.openCommentSheet(oid, type).result),
       // The shop bridge's page view on a route of its own, whatever screen will host it.
       openShopHost: (url, title) => import('./test_routes').then((m) => m.openShopHost(url, title)),
+      offStartViewsPreloaded: () => offStartViewsPreloaded,
     };
   }
   void Nav.offAllNamed('/splash');

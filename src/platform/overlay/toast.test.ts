@@ -51,6 +51,16 @@ describe('Toast', () => {
   });
 
   it.each([
+    ['clear', true, false],
+    ['black', true, true],
+    ['none', false, false],
+  ] as const)('a loading indicator with the %s mask: takes taps %s, darkens the page %s', (mask, takes, dark) => {
+    Toast.loading('正在登录', mask);
+    const layer = document.querySelector('.app-toast')!;
+    expect([layer.classList.contains('app-toast-mask'), layer.classList.contains('app-toast-black')]).toEqual([takes, dark]);
+  });
+
+  it.each([
     ['no text', undefined],
     ['null', null],
     ['the empty text', ''],

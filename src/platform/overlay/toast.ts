@@ -5,6 +5,12 @@ export const DEFAULT_TOAST_MS = 2000;
 
 export type ToastKind = 'text' | 'success' | 'fail' | 'loading';
 
+/**
+ * What a loading indicator does to the page below: `clear` takes its taps,
+ * `black` takes them behind a dark mask, `none` lets them through.
+ */
+export type LoadingMask = 'clear' | 'black' | 'none';
+
 type Shape = [tag: 'path' | 'circle', attributes: Record<string, string>];
 const STROKE = { fill: 'none', stroke: 'currentColor', 'stroke-width': '2.4', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
 const ICONS: Record<Exclude<ToastKind, 'text'>, Shape[]> = {
@@ -45,12 +51,11 @@ function clear(): void {
  * stylesheet of the start path, so a first toast never loads anything and
  * never restyles the running page.
  */
-function show(text: string, kind: ToastKind, duration: number): void {
+function show(text: string, kind: ToastKind, duration: number, mask: LoadingMask = 'none'): void {
   clear();
   if (typeof document === 'undefined') return;
   const layer = document.createElement('div');
-  // A loading overlay takes the taps meant for the page below it.
-  layer.className = kind === 'loading' ? 'app-toast app-toast-mask' : 'app-toast';
+  layer.className = `app-toast${mask === 'none' ? '' : ' app-toast-mask'}${mask === 'black' ? ' app-toast-black' : ''}`;
   const box = document.createElement('div');
   // "adm-toast-main" is how screens and tests have always found the toast on screen.
   box.className = `adm-toast-main app-toast-box${kind === 'text' ? '' : ' app-toast-icon'}`;
@@ -80,9 +85,9 @@ export const Toast = {
   error(text: unknown, duration = DEFAULT_TOAST_MS): void {
     show(typeof text === 'string' && text.trim() !== '' ? text : '似乎有点问题', 'fail', duration);
   },
-  /** Stays until dismissed or replaced; the page below takes no taps meanwhile. */
-  loading(text = '加载中…'): void {
-    show(text, 'loading', 0);
+  /** Stays until dismissed or replaced; unless `mask` says otherwise the page below takes no taps meanwhile. */
+  loading(text = '加载中…', mask: LoadingMask = 'clear'): void {
+    show(text, 'loading', 0, mask);
   },
   dismiss(): void {
     clear();

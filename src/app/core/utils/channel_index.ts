@@ -5,6 +5,7 @@ import { isRecord, listOf, textOf, type BannerItem, type ContentItem, type Index
 import { ApiRepository } from '../../data/repository/api_repository';
 import { AppService } from '../../data/services/app_service';
 import { PanelBuilder, type BuildOptions } from './panel_builder';
+import { reloadIndexConfig, templateOf } from './panel_load';
 
 export type ChannelStatus = 'loading' | 'success';
 
@@ -43,8 +44,7 @@ export abstract class ChannelIndexController {
 
   /** The screen's template; a configuration without one reads as a template of empty lists. */
   get template(): IndexTemplate | undefined {
-    const template = this.appService.indexConfig[this.pageCode];
-    return isRecord(template) ? template : undefined;
+    return templateOf(this.appService.indexConfig, this.pageCode);
   }
 
   /** Copies the template's further lists before the panels load. */
@@ -62,8 +62,7 @@ export abstract class ChannelIndexController {
 
   /** Replaces the whole channel index configuration when the reply holds one. */
   async getIndexConfig(): Promise<void> {
-    const reply = await this.apiRepository.getIndexConfig();
-    if (reply.err === 0 && isRecord(reply.msg) && Object.keys(reply.msg).length > 0) this.appService.replaceIndexConfig(reply.msg);
+    await reloadIndexConfig(this.apiRepository, this.appService);
   }
 
   async getList(): Promise<void> {

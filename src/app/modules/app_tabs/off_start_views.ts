@@ -9,7 +9,12 @@ export const DrawerMenuView = lazyView(() => import('../drawer_menu/views/drawer
 
 const offStartViews = [VideoIndexView, InformationView, MyView, DrawerMenuView];
 
+let preloaded: () => void = () => {};
+/** Settles once the first preload is over. */
+export const offStartViewsPreloaded = new Promise<void>((resolve) => (preloaded = resolve));
+
 /** Loads every view the start left out; one that fails loads again with its first showing. */
-export function preloadOffStartViews(): Promise<unknown> {
-  return Promise.allSettled(offStartViews.map((view) => view.preload()));
+export async function preloadOffStartViews(): Promise<void> {
+  await Promise.allSettled(offStartViews.map((view) => view.preload()));
+  preloaded();
 }

@@ -112,7 +112,8 @@ export class AvatarController {
         Toast.show(UPLOAD_FAILED_TOAST);
         return;
       }
-      Toast.loading('');
+      // The page stays usable during the upload: back, 取消 and 完成 are not masked.
+      Toast.loading('', 'none');
       let answer: UploadAnswer | undefined;
       try {
         answer = await this.uploadFile(cropped);

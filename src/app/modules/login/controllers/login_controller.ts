@@ -410,7 +410,7 @@ export class LoginController {
     if (this.wechatPending === undefined || response.state !== this.wechatPending) return;
     this.wechatPending = undefined;
     if (!response.code) return;
-    Toast.loading('正在登录');
+    Toast.loading('正在登录', 'black');
     void this.toLoginWechat(this.context, response.code);
   }
 
