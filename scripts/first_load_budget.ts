@@ -27,20 +27,29 @@ async function main(): Promise<void> {
         // a response without a body (redirect) carries no script
       }
     });
-    // The page itself notes what it had loaded when the first panel appeared: a
-    // poll from here could notice the panel only after an idle-time prefetch began.
+    // The page itself notes when the first panel appeared (a poll from here could
+    // notice it late); what counts is every script requested by then, read once the
+    // network is quiet, so one still on its way at that moment is counted too.
     await page.addInitScript(() => {
-      const w = window as unknown as { __firstPanelResources?: string[] };
+      const w = window as unknown as { __firstPanelAt?: number };
       new MutationObserver((_, observer) => {
         if (!document.querySelector('.news-panel')) return;
-        w.__firstPanelResources = performance.getEntriesByType('resource').map((e) => e.name);
+        w.__firstPanelAt = performance.now();
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(`${address}/`);
     await page.locator('.news-panel').first().waitFor({ timeout: 20_000 });
-    const requested = new Set(await page.evaluate(() => (window as unknown as { __firstPanelResources?: string[] }).__firstPanelResources ?? []));
     await page.waitForLoadState('networkidle');
+    const requested = new Set(
+      await page.evaluate(() => {
+        const at = (window as unknown as { __firstPanelAt?: number }).__firstPanelAt ?? 0;
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= at)
+          .map((e) => e.name);
+      }),
+    );
     const counted = [...scripts].filter(([url]) => requested.has(url));
     const total = counted.reduce((a, [, b]) => a + b, 0) / 1024;
     for (const [url, size] of counted.sort((a, b) => b[1] - a[1])) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} kB  ${url.slice(address.length)}`);
