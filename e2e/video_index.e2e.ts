@@ -74,8 +74,9 @@ test('the first switch loads the template once and every panel twice; later swit
   await openShell(page, backend, shell);
   await backend.clearRequests();
   await openVideoTab(shell);
-  // The creation step's load from the template held since start-up, then the refresh's from the fetched one.
-  await expect.poll(() => assetListRequests(backend)).toEqual(['4', '0', '4', '0']);
+  // The creation step's load from the template held since start-up, and the refresh's from the fetched one:
+  // the two overlap, and a panel asks when it comes near the view, so their requests may interleave.
+  await expect.poll(async () => (await assetListRequests(backend)).sort()).toEqual(['0', '0', '4', '4']);
   expect(await templateRequests(backend)).toBe(1);
 
   // Offline before leaving the tab, so no refresh of the home is on its way either.
