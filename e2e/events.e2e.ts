@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { openRoute } from './pages/open_route';
+import { goOffline } from './pages/offline';
 
 /** Lets the page lay out and its observers report, twice over. */
 const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -152,8 +153,7 @@ test('offline, the event route is refused', async ({ page, context }) => {
   const list = page.locator('.nav-page[data-route="/event-list"]');
   // Both pages are in (page 1 ends within the build-ahead margin) before the network goes.
   await expect(list.locator('.picture-row')).toHaveCount(11);
-  await context.setOffline(true);
-  await expect(page.getByText('无网络，请连接网络后重试')).toBeVisible();
+  await goOffline(context, page);
   await list.locator('.picture-row').first().getByRole('link').tap();
   await expect(page.getByText('无网络连接，请检查网络设置')).toBeVisible();
   await expect(eventPage(page)).toHaveCount(0);

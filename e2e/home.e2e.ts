@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { holdPull, pullDown } from './pages/touch';
+import { goOffline } from './pages/offline';
 
 const PANEL_TITLES = ['热门景区', '精彩影视', '活动分类', '推荐视频', '短视频', '今日推荐', '活动预约', '资讯速递', '政策速览', '视频直播', '正片推荐', '热门活动', '电影片库', '发现', '文字榜单', '猜你喜欢'];
 
@@ -60,8 +61,7 @@ test('pull to refresh reloads the template and the panels without items; offline
   ]);
   await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
 
-  await context.setOffline(true);
-  await expect(page.getByText('无网络，请连接网络后重试')).toBeVisible();
+  await goOffline(context, page);
   await backend.clearRequests();
   // Below the toast in the middle of the screen.
   await pullDown(page, { from: 420, distance: 240 });

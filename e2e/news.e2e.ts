@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { openRoute } from './pages/open_route';
 import { pullDown } from './pages/touch';
+import { goOffline } from './pages/offline';
 
 async function openInformationTab(page: Page, backend: Backend) {
   await backend.signIn(page);
@@ -112,8 +113,7 @@ test('a failed article shows its error with a back button on every state', async
 
 test('offline, the article route is refused', async ({ page, backend, context }) => {
   const tab = await openInformationTab(page, backend);
-  await context.setOffline(true);
-  await expect(page.getByText('无网络，请连接网络后重试')).toBeVisible();
+  await goOffline(context, page);
   await tab.locator('.news-panel').filter({ hasText: '政策解读' }).locator('.unit').first().tap();
   await expect(page.getByText('无网络连接，请检查网络设置')).toBeVisible();
   await expect(page.locator('.nav-page[data-route="/news-detail"]')).toHaveCount(0);
@@ -222,8 +222,7 @@ test('the culture-and-entertainment index opens from its link, collapses beyond 
   await expect(index.locator('.collapsing-bar-title')).toHaveText('');
 
   const count = await rows.count();
-  await context.setOffline(true);
-  await expect(page.getByText('无网络，请连接网络后重试')).toBeVisible();
+  await goOffline(context, page);
   // The refresh runs offline too: its panel requests go out and fail.
   const panelFailed = page.waitForEvent('requestfailed', (request) => request.url().includes('/api/cms/panel'));
   // Below the toast in the middle of the screen.

@@ -75,6 +75,8 @@ test.describe('signed in', () => {
     await shell.openToTabs();
     // The home's first load is over: no request of it fails offline and puts its own toast over the shell's.
     await expect(page.locator('.home .news-panel').first()).toBeVisible();
+    // Nor is a late page's chunk on its way: the shell's toast is the only one.
+    await page.evaluate(() => window.__app?.offStartViewsPreloaded());
     await context.setOffline(true);
     await expect(shell.toast('无网络，请连接网络后重试')).toBeVisible();
     await context.setOffline(false);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { openRoute } from './pages/open_route';
 import { progressReports, recordPlayStarts, VideoPage } from './pages/video_page';
+import { goOffline } from './pages/offline';
 
 async function openHome(page: Page, backend: Backend) {
   await backend.signIn(page);
@@ -158,8 +159,7 @@ test('the inline video hands over to the video page and shows its cover again wh
 
 test('offline, the guard refuses the video page', async ({ page, backend, context }) => {
   const home = await openHome(page, backend);
-  await context.setOffline(true);
-  await expect(page.getByText('无网络，请连接网络后重试')).toBeVisible();
+  await goOffline(context, page);
   await home.locator('.news-panel').filter({ hasText: '精彩影视' }).getByRole('button', { name: '岚光之夏' }).first().tap();
   await expect(page.locator('.adm-toast-main').getByText('无网络连接，请检查网络设置')).toBeVisible();
   await expect(new VideoPage(page).root).toHaveCount(0);
