@@ -10,13 +10,16 @@ type Reply = { err: number; msg: unknown } | undefined;
 
 /** A repository whose panel replies the test releases one by one. */
 function fakeRepository() {
-  const pending: { listApi: string; resolve: (r: Reply) => void }[] = [];
+  const pending: { listApi: string; resolve: (r: Reply) => void; reply: Promise<Reply> }[] = [];
   const repo = {
     getIndexConfig: vi.fn(async (): Promise<Reply> => ({ err: 1, msg: '似乎有点问题' })),
     getPanelItems: vi.fn((listApi: string) => {
       // No "/": nothing is requested and there is no reply.
       if (!listApi.includes('/')) return Promise.resolve(undefined);
-      return new Promise<Reply>((resolve) => pending.push({ listApi, resolve }));
+      let resolve!: (r: Reply) => void;
+      const reply = new Promise<Reply>((r) => (resolve = r));
+      pending.push({ listApi, resolve, reply });
+      return reply;
     }),
   };
   return { repo, pending };
@@ -35,7 +38,6 @@ const config = (): IndexConfig => ({
 });
 
 const ok = (ids: string[]) => ({ err: 0, msg: { data: ids.map((id) => ({ id })) } });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let fake: ReturnType<typeof fakeRepository>;
 let app: AppService;
@@ -58,7 +60,8 @@ describe('channel index panel loading', () => {
     const load = info.getList();
     expect(fake.pending.map((p) => p.listApi)).toEqual(['/cms/panel?id=1', '/cms/panel?id=2']);
     fake.pending[0].resolve(ok(['1']));
-    await flush();
+    // Past the controller's own handling of that reply: it is waiting for the other.
+    await fake.pending[0].reply;
     expect(info.status.value).toBe('loading');
     fake.pending[1].resolve({ err: 0, msg: { data: [] } });
     await load;
@@ -108,9 +111,8 @@ describe('channel index panel loading', () => {
   it('a refresh whose configuration request fails still reloads the panels from the one held', async () => {
     const info = new InformationController();
     const refresh = info.onRefresh();
-    await flush();
+    await vi.waitFor(() => expect(fake.pending).toHaveLength(2));
     expect(fake.repo.getIndexConfig).toHaveBeenCalledOnce();
-    expect(fake.pending).toHaveLength(2);
     fake.pending.forEach((p) => p.resolve(ok(['9'])));
     await refresh;
     expect(info.status.value).toBe('success');

@@ -259,8 +259,8 @@ describe('ApiProvider imports', () => {
       if (seen.has(file)) continue;
       seen.add(file);
       const source = readFileSync(file, 'utf8');
-      for (const [, spec] of source.matchAll(/^\s*(?:import|export)\s+(?!type\b)[^'"]*?from\s+'(\.[^']+)'/gm)) {
-        const target = ['.ts', '.tsx', '/index.ts'].map((ext) => resolvePath(dirname(file), spec + ext)).find((f) => existsSync(f));
+      for (const [, importPath] of source.matchAll(/^\s*(?:import|export)\s+(?!type\b)[^'"]*?from\s+'(\.[^']+)'/gm)) {
+        const target = ['.ts', '.tsx', '/index.ts'].map((ext) => resolvePath(dirname(file), importPath + ext)).find((f) => existsSync(f));
         if (!target) continue;
         if (target === start) back.push(file);
         stack.push(target);

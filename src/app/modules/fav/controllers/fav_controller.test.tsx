@@ -6,6 +6,7 @@ import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { CLEAR_QUESTION, FAV_EMPTY_TEXT, FavController } from './fav_controller';
+import { trackCalls } from '../../../../test/track_calls';
 
 vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
 
@@ -28,26 +29,26 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const rows = (...ids: string[]) => ({ err: 0, msg: ids.map((id) => ({ id, oid: `o${id}`, title: `t${id}` })) });
 
 async function loaded(): Promise<FavController> {
   const c = new FavController();
-  void c.getList();
+  const load = c.getList();
   lists[0].resolve(rows('1', '2'));
-  await settle();
+  await load;
   return c;
 }
 
 describe('FavController', () => {
   it('drops a reply for the tab no longer shown; edit mode survives the switch', async () => {
     const c = new FavController();
+    const loads = trackCalls(c, 'getList');
     c.enableEdit();
     c.tabOnchange(0);
     c.tabOnchange(1);
     lists[1].resolve(rows('9'));
     lists[0].resolve(rows('1', '2'));
-    await settle();
+    await Promise.all(loads);
     expect([c.type.value, c.itemList.map((r) => r.id), c.isEdit.value]).toEqual(['2', ['9'], true]);
   });
 
@@ -58,9 +59,9 @@ describe('FavController', () => {
     [{ err: 1, msg: '登录已过期，请重新登录' }, 'error', '登录已过期，请重新登录'],
   ])('a reply %j gives the %s state', async (reply, status, text) => {
     const c = new FavController();
-    void c.getList();
+    const load = c.getList();
     lists[0].resolve(reply);
-    await settle();
+    await load;
     expect([c.state.status, c.state.text]).toEqual([status, text]);
   });
 
@@ -75,8 +76,7 @@ describe('FavController', () => {
     // The row goes with the reloaded list.
     expect(c.itemList.length).toBe(2);
     lists[1].resolve(rows('1'));
-    await settle();
-    expect(c.itemList.map((r) => r.id)).toEqual(['1']);
+    await vi.waitFor(() => expect(c.itemList.map((r) => r.id)).toEqual(['1']));
   });
 
   it('"全部删除" asks first: "取消" sends nothing; "确定" keeps the dialog until the reply', async () => {
@@ -92,8 +92,7 @@ describe('FavController', () => {
     repo.delFavByType.mockReturnValueOnce(new Promise((r) => (release = r)));
     const cleared = c.delFavByType('1');
     fireEvent.click(within(await screen.findByRole('dialog', { name: CLEAR_QUESTION })).getByRole('button', { name: '确定' }));
-    await settle();
-    expect(repo.delFavByType.mock.calls).toEqual([['1']]);
+    await vi.waitFor(() => expect(repo.delFavByType.mock.calls).toEqual([['1']]));
     expect(screen.getByRole('dialog', { name: CLEAR_QUESTION })).toBeInTheDocument();
     await act(async () => release({ err: 1, msg: '清空失败' }));
     await cleared;

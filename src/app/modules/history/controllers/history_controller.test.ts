@@ -4,6 +4,7 @@ import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { HistoryController, RELOAD_AFTER_VIDEO_MS, progressLine, progressPercent } from './history_controller';
+import { trackCalls } from '../../../../test/track_calls';
 
 vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
 
@@ -48,31 +49,31 @@ describe('HistoryController', () => {
   });
 
   const page = (rows: number, pageCount: number, from = 0): Reply => ({ err: 0, msg: { data: Array.from({ length: rows }, (_, i) => ({ id: String(from + i) })), page_count: pageCount } });
-  const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it('drops a reply for the tab no longer shown', async () => {
     const c = new HistoryController();
+    const loads = trackCalls(c.list, 'refresh');
     c.tabOnchange(0);
     c.tabOnchange(1);
     pending[1].resolve(page(2, 1, 100));
     pending[0].resolve(page(5, 1));
-    await settle();
+    await Promise.all(loads);
     expect([c.type.value, c.list.rows.map((r) => r.id), pending.map((p) => p.type)]).toEqual(['2', ['100', '101'], ['1', '2']]);
   });
 
   it('a failed later page keeps page 1, shows a toast, and is asked for again only by a retry', async () => {
     const c = new HistoryController();
     c.onInit();
+    const loads = trackCalls(c.list, 'refresh');
     c.tabOnchange(0);
     pending[0].resolve(page(10, 3));
-    await settle();
+    await Promise.all(loads);
     c.list.rowBuilt(7);
     c.list.rowBuilt(7);
     expect(pending.map((p) => p.page)).toEqual(['1', '2']);
     pending[1].resolve({ err: 1, msg: '似乎有点问题' });
-    await settle();
+    await vi.waitFor(() => expect(vi.mocked(Toast.error)).toHaveBeenCalledWith('似乎有点问题'));
     expect([c.list.rows.length, c.list.page, c.list.state.status]).toEqual([10, 1, 'success']);
-    expect(vi.mocked(Toast.error)).toHaveBeenCalledWith('似乎有点问题');
     c.list.rowBuilt(7);
     expect(pending.length).toBe(2);
     void c.list.retryMore();

@@ -15,10 +15,6 @@ import './profile_view.css';
 /** Earliest birthday the picker offers. */
 export const BIRTHDAY_MIN = new Date(1900, 0, 1);
 
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
 const BirthdayButton = function BirthdayButton({ onPick }: { onPick: (date: Date) => void }) {
   const [open, setOpen] = useState<Date | undefined>(undefined);
   return (
@@ -47,7 +43,7 @@ export const ProfileView = observer(function ProfileView() {
   const controller = useController(ProfileController);
   const info = controller.authService.userInfo;
   const nickname = info.get('nickname');
-  const avatar = text(info.get('avatar'));
+  const avatar = controller.authService.userText('avatar');
   return (
     <div className="profile-page">
       <TitleBar title="个人信息" />
@@ -70,18 +66,18 @@ export const ProfileView = observer(function ProfileView() {
             <ListRow
               title="昵称"
               arrow
-              trailing={nickname == null ? '未设置' : text(nickname)}
-              onTap={() => void Nav.toNamed('/edit-text', { type: 'name', title: '昵称', ...(nickname == null ? {} : { initValue: text(nickname) }) })}
+              trailing={nickname == null ? '未设置' : controller.authService.userText('nickname')}
+              onTap={() => void Nav.toNamed('/edit-text', { type: 'name', title: '昵称', ...(nickname == null ? {} : { initValue: controller.authService.userText('nickname') }) })}
             />
           </ListGroup>
           <ListGroup>
-            <ListRow title="手机号" trailing={text(info.get('phone'))} />
+            <ListRow title="手机号" trailing={controller.authService.userText('phone')} />
             <ListRow title="性别" arrow trailing={Common.sexFormat(info.get('sex'))} onTap={() => void Nav.toNamed('/edit-sex')} />
             <ListRow
               title="生日"
               trailing={
                 <>
-                  <span data-testid="birthday">{text(info.get('birthday'))}</span>
+                  <span data-testid="birthday">{controller.authService.userText('birthday')}</span>
                   <BirthdayButton onPick={(date) => void controller.onSubmit(birthdayText(date))} />
                 </>
               }

@@ -9,14 +9,11 @@ import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
 import { completeRegistration } from '../../../data/services/sign_in_steps';
+import { textOf } from '../../../data/models/content_records';
 
 export const PASSWORD_CHANGED_TOAST = '密码修改成功';
 const SUCCESS_TOAST_MS = 1000;
 const FLOWS = ['reg', 'set_pwd', 'reg_flash'];
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
 
 /**
  * "/reset-password": the last step of registration with an SMS code ("reg"),
@@ -37,9 +34,9 @@ export class ResetPasswordController {
 
   constructor(private readonly entry?: StackEntry) {
     const args = entry?.arguments ?? {};
-    this.type = text(args.type);
-    this.phone = text(args.phone);
-    this.code = text(args.code);
+    this.type = textOf(args, 'type');
+    this.phone = textOf(args, 'phone');
+    this.code = textOf(args, 'code');
   }
 
   onInit(): void {

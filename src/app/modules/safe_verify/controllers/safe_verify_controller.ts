@@ -10,6 +10,7 @@ import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
 import { completeRegistration } from '../../../data/services/sign_in_steps';
+import { textOf } from '../../../data/models/content_records';
 
 /** The account step that follows a verified number. */
 export type SafeVerifyType = 'set_pwd' | 'reg' | 'reg_wx' | 'reg_apple';
@@ -21,10 +22,6 @@ export const pageConfigs: Partial<Record<string, { title: string; button: string
 };
 
 export const APPLE_REGISTRATION_TOAST = '暂不支持该方式注册，请使用其他方式登录';
-
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
 
 /**
  * "/safe-verify": proves that the user holds a phone number (SMS code checked
@@ -54,7 +51,7 @@ export class SafeVerifyController {
   }
 
   onInit(): void {
-    let type = text(this.args.type);
+    let type = textOf(this.args, 'type');
     if (type === '') {
       type = 'set_pwd';
       try {
@@ -111,7 +108,7 @@ export class SafeVerifyController {
       const type = this.type.value;
       this.sms.stop();
       if (type === 'reg_wx') {
-        await this.regWechat(phone, code, text(this.args.wx_code));
+        await this.regWechat(phone, code, textOf(this.args, 'wx_code'));
       } else {
         // This page gives way to the password page: back from there leads past it.
         void Nav.offNamed('/reset-password', { type, phone, code });
