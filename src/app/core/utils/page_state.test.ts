@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Envelope } from '../../data/provider/api_provider';
+import { trackCalls } from '../../../test/track_calls';
 import { PagedList } from './page_state';
 
 type Reply = Envelope<unknown>;
@@ -14,18 +15,17 @@ function controlled() {
   return { fetch, pending, pages: () => pending.map((p) => p.page) };
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
 /** A list of three rows whose page 2 failed with `msg`. */
 async function failedSecondPage(msg: unknown) {
   const c = controlled();
   const list = new PagedList<number>(c.fetch);
+  const later = trackCalls(list, 'loadMore');
   const first = list.refresh(true);
   c.pending[0].resolve(ok([1, 2, 3], 3));
   await first;
   list.rowBuilt(0);
   c.pending[1].resolve({ err: 1, msg });
-  await tick();
+  await Promise.all(later);
   return { c, list };
 }
 
@@ -33,6 +33,7 @@ describe('PagedList', () => {
   it('page 1 replaces, later pages append, an empty later page changes nothing', async () => {
     const c = controlled();
     const list = new PagedList<number>(c.fetch, { emptyText: '暂无' });
+    const later = trackCalls(list, 'loadMore');
     const first = list.refresh(true);
     expect(list.state.status).toBe('loading');
     c.pending[0].resolve(ok([1, 2, 3, 4], '3'));
@@ -42,12 +43,12 @@ describe('PagedList', () => {
     list.rowBuilt(1); // the third-last row is index 1
     expect(c.pages()).toEqual(['1', '2']);
     c.pending[1].resolve(ok([5, 6, 7], 3));
-    await tick();
+    await Promise.all(later);
     expect(list.rows).toEqual([1, 2, 3, 4, 5, 6, 7]);
 
     list.rowBuilt(4);
     c.pending[2].resolve(ok([], 3));
-    await tick();
+    await Promise.all(later);
     expect([list.rows.length, list.page, list.state.status]).toEqual([7, 2, 'success']);
 
     const again = list.refresh();
@@ -59,6 +60,7 @@ describe('PagedList', () => {
   it('asks for the next page only at the third-last row, below page_count, one request at a time', async () => {
     const c = controlled();
     const list = new PagedList<number>(c.fetch);
+    const later = trackCalls(list, 'loadMore');
     const first = list.refresh();
     c.pending[0].resolve(ok([1, 2, 3, 4, 5], 2));
     await first;
@@ -69,7 +71,7 @@ describe('PagedList', () => {
     list.rowBuilt(2);
     expect(c.pages()).toEqual(['1', '2']);
     c.pending[1].resolve(ok([6, 7, 8], 2));
-    await tick();
+    await Promise.all(later);
     list.rowBuilt(5); // third-last of eight rows, but page 2 of 2
     expect(c.pages()).toEqual(['1', '2']);
   });
@@ -122,6 +124,7 @@ describe('PagedList', () => {
   it('a reply overtaken by a newer request of the same list is dropped', async () => {
     const c = controlled();
     const list = new PagedList<number>(c.fetch);
+    const later = trackCalls(list, 'loadMore');
     const first = list.refresh();
     c.pending[0].resolve(ok([1, 2, 3], 5));
     await first;
@@ -130,7 +133,7 @@ describe('PagedList', () => {
     c.pending[2].resolve(ok([10, 11, 12], 5));
     await pull;
     c.pending[1].resolve(ok([4, 5, 6], 5));
-    await tick();
+    await Promise.all(later);
     expect(list.rows).toEqual([10, 11, 12]);
     expect(list.page).toBe(1);
   });

@@ -95,14 +95,17 @@ export class PagedList<T> {
   rowBuilt(index: number): void {
     // A list of fewer than three rows has no third-last row: it never asks.
     if (this.rows.length < 3 || index !== this.rows.length - 3) return;
-    this.loadMore();
+    void this.loadMore();
   }
 
-  /** Asks for the next page while it is below `page_count`, one request at a time (a list that watches its own end). */
-  loadMore(): void {
+  /**
+   * Asks for the next page while it is below `page_count`, one request at a
+   * time (a list that watches its own end); settles when that request is over.
+   */
+  async loadMore(): Promise<void> {
     if (this.inFlight || this.ended || this.moreError !== undefined || this.state.status !== 'success') return;
     if (this.page >= this.pageCount) return;
-    void this.request(this.page + 1);
+    await this.request(this.page + 1);
   }
 
   /** Asks again for the later page that failed. */

@@ -65,7 +65,7 @@ export class VideoAllController {
 
   /** Asks for the next page while it is below the page count, one request at a time. */
   nextPage(): void {
-    this.list.loadMore();
+    void this.list.loadMore();
   }
 
   onChangeType(position: number): Promise<void> {
