@@ -93,6 +93,46 @@ describe('container', () => {
   });
 });
 
+describe('container: one instance under two types', () => {
+  /** What content taps look up: the page's controller answers under this type too. */
+  abstract class Facade {}
+
+  afterEach(() => {
+    Get.reset();
+    Service.created = 0;
+  });
+
+  it.each([
+    ['through the page type first', [Service, Facade]],
+    ['through the second type first', [Facade, Service]],
+  ] as const)('starts once, %s, and closes once, with its last registration', async (_label, order) => {
+    vi.useFakeTimers();
+    Get.runInScope('route-1', () => {
+      Get.lazyPut(Service, () => new Service());
+      Get.lazyPut(Facade, () => Get.find(Service));
+    });
+    const [first, second] = order.map((type) => Get.find(type as typeof Service));
+    expect(second).toBe(first);
+    vi.advanceTimersToNextFrame();
+    expect(first.steps).toEqual(['init', 'ready']);
+    expect(Service.created).toBe(1);
+    Get.delete(Facade);
+    expect(first.steps).not.toContain('close');
+    expect(Get.find(Service)).toBe(first);
+    Get.runInScope('route-1', () => Get.lazyPut(Facade, () => Get.find(Service)));
+    expect(Get.find(Facade)).toBe(first);
+    Get.disposeScope('route-1');
+    expect(first.steps).toEqual(['init', 'ready', 'close']);
+    vi.useRealTimers();
+  });
+
+  it('an instance registered again by put is not started again', () => {
+    const service = Get.put(Service, new Service());
+    Get.put(Facade, service);
+    expect(service.steps).toEqual(['init']);
+  });
+});
+
 describe('container scopes (the registrations of a route)', () => {
   afterEach(() => {
     Get.reset();
