@@ -90,3 +90,19 @@ test('an offline start tells the user and stays on the splash until the connecti
   await context.setOffline(false);
   await expect(shell.ad).toBeVisible();
 });
+
+test('an advertisement screen whose code cannot be loaded keeps the splash and says so; the regained connection goes on to it', async ({ page, context, shell }) => {
+  // The network went away while the advertisement reply was on its way: the screen's own code no longer comes.
+  const chunk = '**/assets/splash_ad_module-*.js';
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await shell.open();
+  await expect(shell.toast('页面加载失败，请稍后重试')).toBeVisible();
+  await expect(shell.splash.getByText('© 2026 青禾云游 版权所有')).toBeVisible();
+  await expect(shell.ad).toHaveCount(0);
+  await page.unroute(chunk);
+  await context.setOffline(true);
+  await expect(shell.toast('无网络，请连接网络后重试')).toBeVisible();
+  await context.setOffline(false);
+  await expect(shell.ad.getByRole('button', { name: /跳过/ })).toBeVisible();
+  await expect(shell.splash).toHaveCount(0);
+});
