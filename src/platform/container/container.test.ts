@@ -262,6 +262,20 @@ describe('container: one route on the stack twice', () => {
     expect(Get.find(Page).id).toBe('upper');
   });
 
+  it('a shared registration serves every entry: the later entry uses the running instance', () => {
+    const share = (scope: string, id: string) => Get.runInScope(scope, () => Get.lazyPut(Page, () => new Page(id), { fenix: true, shared: true }));
+    share('route-1', 'first');
+    const first = Get.findFor('route-1', Page);
+    share('route-2', 'second');
+    expect(Get.findFor('route-2', Page)).toBe(first);
+    expect(Get.find(Page)).toBe(first);
+    Get.disposeScope('route-2');
+    expect(first.closed).toBe(false);
+    Get.disposeScope('route-1');
+    expect(first.closed).toBe(true);
+    expect(Page.made).toEqual(['first']);
+  });
+
   it('a binding run twice for one entry keeps its registration; an explicit tag is left as it is', () => {
     bind('route-1', 'first');
     bind('route-1', 'again');

@@ -30,6 +30,11 @@ export interface LazyPutOptions {
   fenix?: boolean;
   /** Register under a tag, so several instances of one type may coexist. */
   tag?: string;
+  /**
+   * One instance for every entry of the route: an entry opened while another
+   * holds the registration uses that one instead of making its own.
+   */
+  shared?: boolean;
 }
 
 interface Registration<T> {
@@ -123,7 +128,8 @@ class Container {
    * stays. A route's registration that outlived its route (a fenix one) is
    * taken over by the route whose binding registers it again, so that route's
    * removal disposes it once more. An untagged registration held by another
-   * open route is left to it: this route registers its own, under its scope.
+   * open route is left to it: this route registers its own, under its scope,
+   * unless the registration is `shared`.
    */
   lazyPut<T>(type: Type<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const scope = this.activeScope;
@@ -133,7 +139,7 @@ class Container {
     if (existing) {
       if (existing.routeOwned && existing.scope === undefined && scope !== undefined) existing.scope = scope;
       const heldByOther = options.tag === undefined && scope !== undefined && existing.scope !== undefined && existing.scope !== scope;
-      if (!heldByOther || this.slot(type, scope)?.implicit) return;
+      if (!heldByOther || options.shared || this.slot(type, scope)?.implicit) return;
       tag = scope;
       implicit = true;
     }

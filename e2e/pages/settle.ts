@@ -1,0 +1,37 @@
+import { expect, type Page, type Request } from '@playwright/test';
+
+const isApi = (request: Request) => new URL(request.url()).pathname.startsWith('/api/');
+
+/** Lets the page lay out and its observers report, twice over. */
+export const nextFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+/**
+ * Follows the page's back-end requests from now on. `settled()` waits until
+ * none is under way and the page has drawn what the last replies brought
+ * without starting another: then the back end's request log holds all that
+ * those replies led to, and a test can say that nothing more was asked for.
+ */
+export function trackRequests(page: Page): { settled(): Promise<void> } {
+  let started = 0;
+  let open = 0;
+  page.on('request', (request) => {
+    if (!isApi(request)) return;
+    started++;
+    open++;
+  });
+  const done = (request: Request) => {
+    if (isApi(request)) open--;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async settled() {
+      for (;;) {
+        await expect.poll(() => open, { message: 'back-end requests under way' }).toBe(0);
+        const before = started;
+        await nextFrames(page);
+        if (started === before && open === 0) return;
+      }
+    },
+  };
+}
