@@ -13,24 +13,23 @@ export const nextFrames = (page: Page) => page.evaluate(() => new Promise((resol
  */
 export function trackRequests(page: Page): { settled(): Promise<void> } {
   let started = 0;
-  let open = 0;
+  // Requests already under way when tracking began are not counted: only those seen starting.
+  const open = new Set<Request>();
   page.on('request', (request) => {
     if (!isApi(request)) return;
     started++;
-    open++;
+    open.add(request);
   });
-  const done = (request: Request) => {
-    if (isApi(request)) open--;
-  };
+  const done = (request: Request) => void open.delete(request);
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return {
     async settled() {
       for (;;) {
-        await expect.poll(() => open, { message: 'back-end requests under way' }).toBe(0);
+        await expect.poll(() => open.size, { message: 'back-end requests under way' }).toBe(0);
         const before = started;
         await nextFrames(page);
-        if (started === before && open === 0) return;
+        if (started === before && open.size === 0) return;
       }
     },
   };
