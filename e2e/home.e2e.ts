@@ -51,7 +51,12 @@ test('pull to refresh reloads the template and the panels without items; offline
   await expect.poll(async () => (await templateAndPanelRequests(backend)).filter((p) => p.includes('cms/panel')).length).toBeGreaterThan(0);
   await backend.clearRequests();
   await pullDown(page);
-  await expect.poll(() => templateAndPanelRequests(backend)).toEqual([
+  // The template first; the panels then load side by side, in whatever order they arrive.
+  const inOrderOfNeed = async () => {
+    const [template, ...panels] = await templateAndPanelRequests(backend);
+    return [template, ...panels.sort()];
+  };
+  await expect.poll(inOrderOfNeed).toEqual([
     '/api/platform/tpl_home',
     '/api/cms/panel?id=1',
     '/api/cms/panel?id=2',
