@@ -11,7 +11,7 @@ export const nextFrames = (page: Page) => page.evaluate(() => new Promise((resol
  * without starting another: then the back end's request log holds all that
  * those replies led to, and a test can say that nothing more was asked for.
  */
-export function trackRequests(page: Page): { settled(): Promise<void> } {
+export function trackRequests(page: Page): { settled(): Promise<void>; sent(): number } {
   let started = 0;
   // Requests already under way when tracking began are not counted: only those seen starting.
   const open = new Set<Request>();
@@ -24,6 +24,8 @@ export function trackRequests(page: Page): { settled(): Promise<void> } {
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return {
+    /** How many the page has sent, offline ones (which never reach the back end) included. */
+    sent: () => started,
     async settled() {
       for (;;) {
         await expect.poll(() => open.size, { message: 'back-end requests under way' }).toBe(0);
