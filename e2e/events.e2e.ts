@@ -2,9 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { openRoute } from './pages/open_route';
 import { goOffline } from './pages/offline';
+import { nextFrames, trackRequests } from './pages/settle';
 
-/** Lets the page lay out and its observers report, twice over. */
-const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 const eventPage = (page: Page) => page.locator('.nav-page[data-route="/event-detail"]');
 const signUps = async (backend: Backend) => (await backend.requests()).filter((r) => r.path === '/api/activity/sign_up');
@@ -14,7 +13,7 @@ async function homePanel(page: Page, title: string): Promise<Locator> {
   const panel = page.locator('.home .news-panel').filter({ hasText: title });
   for (let i = 0; i < 40 && (await panel.count()) === 0; i++) {
     await page.locator('.home-scroll').evaluate((el) => el.scrollBy(0, 500));
-    await settle(page);
+    await nextFrames(page);
   }
   await expect(panel).toBeVisible();
   return panel;
@@ -162,6 +161,7 @@ test('offline, the event route is refused', async ({ page, context }) => {
 
 test('the event list pages to its end without a type; a chip lists its category', async ({ page, backend }) => {
   await openRoute(page, '/event-list', { type: '', title: '全部活动' });
+  const requests = trackRequests(page);
   const list = page.locator('.nav-page[data-route="/event-list"]');
   await expect(list.getByRole('heading', { name: '全部活动' })).toBeVisible();
   const rows = list.locator('.picture-row');
@@ -169,7 +169,8 @@ test('the event list pages to its end without a type; a chip lists its category'
   await expect(rows).toHaveCount(11);
   await expect(rows.first()).toContainText('活动时间：2025-07-05 09:00 - 2025-07-05 17:00');
   await list.locator('.ptr').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await settle(page);
+  // The replies are in and drawn: a third page would have been asked for by now.
+  await requests.settled();
   const queries = (await backend.requests()).filter((r) => r.path === '/api/activity/list').map((r) => r.query);
   expect(queries).toEqual([[['page', '1']], [['page', '2']]]);
 
@@ -240,7 +241,7 @@ test('the filter header stays pinned as the rows scroll; its sheets open empty a
   const filter = page.locator('.nav-page[data-route="/event-filter"]');
   await expect(filter.locator('.event-filter-row')).toHaveCount(6);
   await filter.locator('.event-filter').evaluate((el) => el.scrollTo(0, 300));
-  await settle(page);
+  await nextFrames(page);
   expect((await filter.getByRole('toolbar').boundingBox())!.y).toBeCloseTo(0, 0);
   await expect(filter.getByRole('heading', { name: '活动筛选' })).not.toBeInViewport();
   await backend.clearRequests();

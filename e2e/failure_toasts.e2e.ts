@@ -36,3 +36,27 @@ for (const [name, path, msg, act] of cases) {
     await expect(page.locator('.adm-toast-main')).toHaveText('似乎有点问题');
   });
 }
+
+/** Screens whose error view shows the back end's `msg`: a paged list, a detail, the plain view, a form page, a personal list. */
+const errorViews: [string, Record<string, unknown>, string][] = [
+  ['/news-list', { model: '1', title: '文旅动态' }, 'cms/list'],
+  ['/video-detail', { id: '301' }, 'asset/info'],
+  ['/event-filter', {}, 'activity/list_filter'],
+  ['/survey', {}, 'questionnaire/read'],
+  ['/history', {}, 'self/list_history'],
+];
+
+for (const [route, args, path] of errorViews) {
+  test(`the error view of "${route}" says "似乎有点问题" for an empty msg and for a record`, async ({ page, backend }) => {
+    const screen = page.locator(`.nav-page[data-route="${route}"]`);
+    for (const [n, msg] of [['1', ''], ['2', { reason: 'closed' }]] as const) {
+      await backend.scenario({ path, kind: 'envelope', envelope: { err: 1, msg }, times: 1 });
+      if (n === '1') await openRoute(page, route, args);
+      else await page.evaluate(([name, a]) => void window.__app!.nav.toNamed(name, a), [route, args] as const);
+      await expect(screen.getByText('似乎有点问题')).toBeVisible();
+      await expect(screen).not.toContainText('[object Object]');
+      await page.evaluate(() => window.__app!.nav.back());
+      await expect(screen).toHaveCount(0);
+    }
+  });
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { holdPull, pullDown } from './pages/touch';
 import { goOffline } from './pages/offline';
+import { trackRequests } from './pages/settle';
 
 const PANEL_TITLES = ['热门景区', '精彩影视', '活动分类', '推荐视频', '短视频', '今日推荐', '活动预约', '资讯速递', '政策速览', '视频直播', '正片推荐', '热门活动', '电影片库', '发现', '文字榜单', '猜你喜欢'];
 
@@ -51,7 +52,12 @@ test('pull to refresh reloads the template and the panels without items; offline
   await expect.poll(async () => (await templateAndPanelRequests(backend)).filter((p) => p.includes('cms/panel')).length).toBeGreaterThan(0);
   await backend.clearRequests();
   await pullDown(page);
-  await expect.poll(() => templateAndPanelRequests(backend)).toEqual([
+  // The template first; the panels then load side by side, in whatever order they arrive.
+  const inOrderOfNeed = async () => {
+    const [template, ...panels] = await templateAndPanelRequests(backend);
+    return [template, ...panels.sort()];
+  };
+  await expect.poll(inOrderOfNeed).toEqual([
     '/api/platform/tpl_home',
     '/api/cms/panel?id=1',
     '/api/cms/panel?id=2',
@@ -62,12 +68,14 @@ test('pull to refresh reloads the template and the panels without items; offline
   await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
 
   await goOffline(context, page);
-  await backend.clearRequests();
+  // Offline requests never reach the back end: count what the page sends.
+  const requests = trackRequests(page);
   // Below the toast in the middle of the screen.
   await pullDown(page, { from: 420, distance: 240 });
   await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
+  await requests.settled();
+  expect(requests.sent()).toBe(0);
   await context.setOffline(false);
-  expect(await templateAndPanelRequests(backend)).toEqual([]);
   await expect(page.locator('.home .news-panel').filter({ hasText: '热门景区' })).toBeVisible();
 });
 

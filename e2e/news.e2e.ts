@@ -3,6 +3,7 @@ import { expect, test, type Backend } from './fixtures';
 import { openRoute } from './pages/open_route';
 import { pullDown } from './pages/touch';
 import { goOffline } from './pages/offline';
+import { nextFrames, trackRequests } from './pages/settle';
 
 async function openInformationTab(page: Page, backend: Backend) {
   await backend.signIn(page);
@@ -16,12 +17,10 @@ async function openInformationTab(page: Page, backend: Backend) {
   return tab;
 }
 
-/** Lets the page lay out and its observers report, twice over. */
-const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-
-const scrollToEnd = async (page: Page, scroller: string) => {
+/** Scrolls to the end and waits until what that asked for is in and drawn, and asked for nothing more. */
+const scrollToEnd = async (page: Page, scroller: string, requests: { settled(): Promise<void> }) => {
   await page.locator(scroller).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await settle(page);
+  await requests.settled();
 };
 
 const listPages = async (backend: Backend) => (await backend.requests()).filter((r) => r.path === '/api/cms/list').map((r) => Object.fromEntries(r.query).page);
@@ -122,18 +121,20 @@ test('offline, the article route is refused', async ({ page, backend, context })
 
 test('the news list pages to its end', async ({ page, backend }) => {
   await openRoute(page, '/news-list', { model: '1', title: '文旅动态' });
+  const requests = trackRequests(page);
   const list = page.locator('.nav-page[data-route="/news-list"]');
   await expect(list.getByRole('heading', { name: '文旅动态' })).toBeVisible();
   const rows = list.locator('.picture-row');
   // Page 1's third-last row starts below the visible part but within the
   // build-ahead margin of the list's scroller: page 2 follows without a scroll.
   await expect(rows).toHaveCount(12);
+  await requests.settled();
   expect(await rows.nth(3).evaluate((row) => row.getBoundingClientRect().top - row.closest('.ptr')!.getBoundingClientRect().bottom)).toBeGreaterThan(0);
   expect(await listPages(backend)).toEqual(['1', '2']);
-  await scrollToEnd(page, '.nav-page[data-route="/news-list"] .ptr');
+  await scrollToEnd(page, '.nav-page[data-route="/news-list"] .ptr', requests);
   await expect(rows).toHaveCount(16);
   await expect(rows.last()).toContainText('编辑部启事：征集夏日照片');
-  await scrollToEnd(page, '.nav-page[data-route="/news-list"] .ptr');
+  await scrollToEnd(page, '.nav-page[data-route="/news-list"] .ptr', requests);
   expect(await listPages(backend)).toEqual(['1', '2', '3']);
   await list.locator('.ptr').evaluate((el) => el.scrollTo(0, 0));
   await rows.first().getByRole('link').tap();
@@ -182,7 +183,7 @@ test('the news index shows the weather, the headlines and its panels, and collap
   await expect(index.locator('.news-separator')).toHaveCount(4);
 
   await index.locator('.ptr').evaluate((el) => el.scrollTo(0, 150));
-  await settle(page);
+  await nextFrames(page);
   await expect(index.locator('.collapsing-bar')).not.toHaveClass(/collapsed/);
   await index.locator('.ptr').evaluate((el) => el.scrollTo(0, 151));
   await expect(index.locator('.collapsing-bar')).toHaveClass(/collapsed/);

@@ -219,6 +219,9 @@ test.describe('avatar', () => {
 
 test.describe('profile', () => {
   test('nickname, sex and birthday are saved and shown on the profile', async ({ page, backend, shell }) => {
+    // The picker starts at today: a fixed today keeps the steps to 1990 the same every year.
+    const today = new Date(2001, 4, 20, 10, 0, 0);
+    await page.clock.setFixedTime(today);
     const my = await openMyTab(page, backend, shell);
     await my.locator('.my-profile-name').tap();
     const profile = shell.route('/profile');
@@ -261,8 +264,14 @@ test.describe('profile', () => {
     await expect(picker).toBeVisible();
     const columns = picker.locator('.adm-picker-view-column');
     await expect(columns).toHaveCount(3);
-    const today = new Date();
-    expect(await currentOf(columns.nth(0))).toBe(today.getFullYear());
+    expect(await currentOf(columns.nth(0))).toBe(2001);
+    // Back closes the picker only.
+    await page.goBack();
+    await expect(picker).toHaveCount(0);
+    await expect(profile).toBeVisible();
+    await profile.getByRole('button', { name: '选择生日' }).tap();
+    await expect(picker).toBeVisible();
+    expect([await currentOf(columns.nth(0)), await currentOf(columns.nth(1)), await currentOf(columns.nth(2))]).toEqual([2001, 5, 20]);
     // Today is the last date offered.
     await expect(columns.nth(0).locator('[aria-label="没有下一项"]')).toHaveCount(1);
     for (const [index, value] of [[0, 1990], [1, 3], [2, 7]] as const) await selectInColumn(columns.nth(index), value);
@@ -353,11 +362,13 @@ test.describe('settings', () => {
   });
 
   test('the rows open the version page and the agreements', async ({ page, backend, shell }) => {
+    // The rights line ends with the year of the phone's clock.
+    await page.clock.setFixedTime(new Date(2031, 6, 1, 10, 0, 0));
     const settings = await openSettings(page, backend, shell);
 
     await settings.getByRole('button', { name: '版本信息' }).tap();
     await expect(shell.route('/version')).toContainText('版本 1.0.0');
-    await expect(shell.route('/version')).toContainText(`-${new Date().getFullYear()}`);
+    await expect(shell.route('/version')).toContainText('-2031');
     await shell.route('/version').getByRole('button', { name: '返回' }).tap();
 
     await settings.getByRole('button', { name: '用户协议' }).tap();

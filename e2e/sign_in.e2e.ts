@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { goOffline } from './pages/offline';
+import { trackRequests } from './pages/settle';
 import type { ShellPage } from './pages/shell_page';
 import { LoginPanel, openSignedOut, SMS_CODE, TEST_PHONE, ticketOf } from './pages/login_sheet';
 
@@ -199,7 +200,7 @@ test('sign-out brings the sheet back over one tab shell, on the SMS page with th
   await expect(panel.root).toBeVisible();
 });
 
-test('a sign-out on a dead network still ends signed out with the sheet', async ({ page, backend, shell, context }) => {
+test('a sign-out on a dead network still ends signed out with the sheet, and "已退出登录" comes last, with nothing over it', async ({ page, backend, shell, context }) => {
   await backend.signIn(page);
   await backend.fixture('no-ad');
   await shell.openToTabs();
@@ -207,10 +208,32 @@ test('a sign-out on a dead network still ends signed out with the sheet', async 
   await expect(page.locator('.home .news-panel').first()).toBeVisible();
   await openSettings(shell);
   await goOffline(context, page);
+  const toasts = await recordToasts(page);
+  const requests = trackRequests(page);
   await signOutFromSettings(page, shell);
   await expect(new LoginPanel(page).root).toBeVisible();
   expect(await ticketOf(page)).toBe('');
+  // Until the sign-out's toast has shown and gone again (read from the record, not raced on screen).
+  await expect.poll(async () => (await toasts()).slice((await toasts()).indexOf('已退出登录'))).toEqual(['已退出登录', '']);
+  await requests.settled();
+  // The logout request's offline toast, once, then the sign-out's own until it went.
+  expect(await toasts()).toEqual(['没有网络连接', '已退出登录', '']);
 });
+
+/** Records, from now on, each text the toast shows ('' when it goes). */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    const current = () => document.querySelector('.adm-toast-main')?.textContent ?? '';
+    let last = current();
+    new MutationObserver(() => {
+      const text = current();
+      if (text !== last) seen.push((last = text));
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
 
 test('the "/login" page signs in with its own panel and closes', async ({ page, backend, shell }) => {
   await backend.signIn(page);

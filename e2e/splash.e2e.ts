@@ -1,22 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, serveAppWhenOffline, test } from './fixtures';
-
-/**
- * Stops the page's (installed) clock about where it stands, so the test moves
- * time itself. The clock cannot be set back: when the page's time has already
- * passed the moment asked for (a busy machine), the next moment is asked for.
- */
-async function pauseClock(page: Page): Promise<void> {
-  for (let attempt = 0; ; attempt++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 20);
-      return;
-    } catch (error) {
-      if (attempt >= 20 || !/past/i.test(String(error))) throw error;
-    }
-  }
-}
+import { pauseClock } from './pages/clock';
 
 test.describe('start with an advertisement', () => {
   test('counts down from 3 and then shows the tab shell', async ({ page, shell }) => {
@@ -89,4 +72,20 @@ test('an offline start tells the user and stays on the splash until the connecti
   await page.clock.resume();
   await context.setOffline(false);
   await expect(shell.ad).toBeVisible();
+});
+
+test('an advertisement screen whose code cannot be loaded keeps the splash and says so; the regained connection goes on to it', async ({ page, context, shell }) => {
+  // The network went away while the advertisement reply was on its way: the screen's own code no longer comes.
+  const chunk = '**/assets/splash_ad_module-*.js';
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await shell.open();
+  await expect(shell.toast('页面加载失败，请稍后重试')).toBeVisible();
+  await expect(shell.splash.getByText('© 2026 青禾云游 版权所有')).toBeVisible();
+  await expect(shell.ad).toHaveCount(0);
+  await page.unroute(chunk);
+  await context.setOffline(true);
+  await expect(shell.toast('无网络，请连接网络后重试')).toBeVisible();
+  await context.setOffline(false);
+  await expect(shell.ad.getByRole('button', { name: /跳过/ })).toBeVisible();
+  await expect(shell.splash).toHaveCount(0);
 });

@@ -1,4 +1,8 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Backend } from './fixtures';
+import { LoginPanel } from './pages/login_sheet';
+import type { ShellPage } from './pages/shell_page';
+import { trackRequests } from './pages/settle';
 
 test.describe('signed out', () => {
   test('the login sheet opens over the home tab and neither the backdrop nor back closes it', async ({ page, backend, shell }) => {
@@ -121,3 +125,63 @@ test.describe('signed in', () => {
     await expect(shell.tabs).toBeVisible();
   });
 });
+
+/** A page over the tab bar, and the step on it that the back end answers with "sign-in expired". */
+const expiredOver: [string, string, (page: Page, shell: ShellPage) => Promise<void>, (page: Page, shell: ShellPage) => Promise<void>][] = [
+  [
+    '我的收藏',
+    '/fav',
+    async (_page, shell) => shell.shownPage('我的').getByText('我的收藏').tap(),
+    async (_page, shell) => shell.route('/fav').getByRole('tab', { name: '视频' }).tap(),
+  ],
+  [
+    'the nickname editor',
+    '/edit-text',
+    async (_page, shell) => {
+      await shell.shownPage('我的').locator('.my-profile-name').tap();
+      await shell.route('/profile').getByRole('button', { name: /昵称/ }).tap();
+    },
+    async (_page, shell) => {
+      await shell.route('/edit-text').getByRole('textbox', { name: '昵称' }).fill('岚光旅人');
+      await shell.route('/edit-text').getByRole('button', { name: '保存' }).tap();
+    },
+  ],
+];
+
+for (const [label, route, open, act] of expiredOver) {
+  test(`a sign-in that expires on ${label} brings one login sheet over a further tab shell, and one sign-in closes it`, async ({ page, backend, shell }) => {
+    const ticket = await signedInOnMyTab(page, backend, shell);
+    await open(page, shell);
+    await expect(shell.route(route)).toBeVisible();
+    const requests = trackRequests(page);
+    expect((await page.request.post('/__test/expire-ticket', { data: { ticket } })).ok()).toBe(true);
+    await act(page, shell);
+    await expect(shell.loginSheet).toBeVisible();
+    // Every reply the expiry brought is in, and each raised its login event.
+    await requests.settled();
+    await expect(page.locator('[data-overlay="sheet"]')).toHaveCount(1);
+    await expect(shell.route('/app-tabs')).toHaveCount(2);
+    await expect(shell.topPage).toHaveAttribute('data-route', '/app-tabs');
+    await expect(shell.shownPage('首页')).toBeVisible();
+
+    const panel = new LoginPanel(page, shell.loginSheet);
+    await panel.toPasswordPage();
+    await panel.signInByPassword();
+    await expect(shell.toast('登录成功')).toBeVisible();
+    await requests.settled();
+    await expect(page.locator('[data-overlay="sheet"]')).toHaveCount(0);
+    await expect(page.locator('.nav-page:not([aria-hidden])')).toHaveCount(1);
+    await expect(shell.topPage).toHaveAttribute('data-route', '/app-tabs');
+  });
+}
+
+/** Starts signed in on the personal tab; the answer is the ticket the app holds. */
+async function signedInOnMyTab(page: Page, backend: Backend, shell: ShellPage): Promise<string> {
+  const ticket = await backend.ticket();
+  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), ticket);
+  await backend.fixture('no-ad');
+  await shell.openToTabs();
+  await shell.tab('我的').tap();
+  await expect(shell.shownPage('我的').locator('.my-profile')).toContainText('青禾游客');
+  return ticket;
+}

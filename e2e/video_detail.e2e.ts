@@ -3,6 +3,8 @@ import { expect, test, type Backend } from './fixtures';
 import { openRoute } from './pages/open_route';
 import { progressReports, recordPlayStarts, VideoPage } from './pages/video_page';
 import { goOffline } from './pages/offline';
+import { pauseClock } from './pages/clock';
+import { trackRequests } from './pages/settle';
 
 async function openHome(page: Page, backend: Backend) {
   await backend.signIn(page);
@@ -179,15 +181,41 @@ test('the app going to the background pauses the video and reports its position'
   expect(Number(progressReports(await backend.requests())[0][1])).toBeGreaterThan(0);
 });
 
-test('a poster on the video page loads that video in place', async ({ page }) => {
+test('a poster on the video page loads that video in place, once, from its start though it has a history', async ({ page, backend }) => {
+  await watched(backend, page, '3031', '0.5');
+  const starts = await recordPlayStarts(page);
+  await page.clock.install();
   await openRoute(page, '/video-detail', { id: '301' });
   const video = new VideoPage(page);
   await expect(video.root.getByRole('heading', { name: '岚光之夏' })).toBeVisible();
+  const requests = trackRequests(page);
+  // Every delay the tap starts has run before the replies are awaited.
+  await pauseClock(page);
   const row = video.root.locator('.vd-movie-row');
   await row.getByRole('button', { name: '古城往事' }).tap();
+  await page.clock.runFor(1000);
+  await page.clock.resume();
   await expect(video.root.getByRole('heading', { name: '古城往事' })).toBeVisible();
   await expect(page.locator('.nav-page[data-route="/video-detail"]')).toHaveCount(1);
   await expect.poll(async () => (await video.playback()).src).toContain('id=3031&');
+  await requests.settled();
+  const details = (await backend.requests()).filter((r) => r.path === '/api/asset/info').map((r) => new Map(r.query).get('id'));
+  expect(details).toEqual(['301', '303']);
+  const tapped = async () => (await starts()).filter((start) => start.src.includes('id=3031&')).map((start) => start.time);
+  await expect.poll(async () => (await tapped()).length).toBeGreaterThan(0);
+  expect((await tapped()).every((time) => time < 1)).toBe(true);
+
+  // Closed, the page no longer follows the app to the background: the watch history stays.
+  await page.goBack();
+  await expect(video.root).toHaveCount(0);
+  await requests.settled();
+  await backend.clearRequests();
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await requests.settled();
+  expect(progressReports(await backend.requests())).toEqual([]);
 });
 
 test('a video that fails to load says so, and the back arrow leaves the page', async ({ page, backend }) => {

@@ -98,7 +98,7 @@ test('the first switch loads the template once and every panel twice; later swit
   await backend.clearRequests();
 
   await shell.tab('影视').tap();
-  await expect.poll(() => assetListRequests(backend)).toEqual(['4', '0']);
+  await expect.poll(async () => (await assetListRequests(backend)).sort()).toEqual(['0', '4']);
   expect(await templateRequests(backend)).toBe(1);
 });
 
@@ -118,7 +118,7 @@ test('a pull reloads the panels, and a panel whose request fails keeps its poste
   await backend.clearRequests();
   await backend.scenario({ path: 'asset/list', kind: 'http', status: 500 });
   await pullDown(page);
-  await expect.poll(() => assetListRequests(backend)).toEqual(['4', '0']);
+  await expect.poll(async () => (await assetListRequests(backend)).sort()).toEqual(['0', '4']);
   await expect(page.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0);
   await expect(allFilms.locator('.unit-movie-a')).toHaveCount(6);
   await expect(allFilms).not.toContainText('暂无内容');

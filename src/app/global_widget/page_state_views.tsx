@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Get } from '../../platform/container/container';
 import { AppService } from '../data/services/app_service';
+import { failureText } from '../data/provider/api_provider';
 import { sp } from '../core/theme/scale';
 import { assetUrl } from '../core/utils/asset';
 import { popCurrentRoute } from './pop_current_route';
@@ -77,9 +78,9 @@ export function PageError({ text, onRetry }: { text: string; onRetry?: () => voi
   );
 }
 
-/** The error view every page state shows: `PageError` with the text form of the message. */
+/** The error view every page state shows: `PageError` with the message, or "似乎有点问题" when it is no text with content. */
 export function pageErrorBuilder(message: unknown, onRetry?: () => void): ReactNode {
-  return <PageError text={message == null ? '' : typeof message === 'string' ? message : String(message)} onRetry={onRetry} />;
+  return <PageError text={failureText(message)} onRetry={onRetry} />;
 }
 
 /** An empty panel body. */

@@ -3,7 +3,7 @@ import { fireEvent, cleanup, render, screen } from '@testing-library/react';
 import { Get } from '../../platform/container/container';
 import { Nav } from '../../platform/navigation/navigator';
 import { AppService } from '../data/services/app_service';
-import { PageError, PanelEmpty } from './page_state_views';
+import { PageError, PanelEmpty, pageErrorBuilder } from './page_state_views';
 import { ListHeaderBase } from './list_header_base';
 import { RankStar } from './rank_star';
 import { StateView } from './state_view';
@@ -36,6 +36,23 @@ describe('page-state views', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it.each([
+    ['an empty text', ''],
+    ['blanks', '  '],
+    ['a record', { code: 7 }],
+    ['a list', ['坏了']],
+    ['a number', 404],
+    ['nothing', null],
+  ])('a reply whose msg is %s shows "似乎有点问题", in the state view and in the builder alike', (_label, msg) => {
+    const state = new PageState();
+    state.error(msg);
+    const { container } = render(<StateView state={state}>{() => <p>内容</p>}</StateView>);
+    expect(container.querySelector('.page-state-text')).toHaveTextContent(/^似乎有点问题$/);
+    cleanup();
+    render(<>{pageErrorBuilder(msg)}</>);
+    expect(screen.getByText('似乎有点问题')).toBeInTheDocument();
+  });
+
   it('PanelEmpty says "暂无内容" by default', () => {
     render(<PanelEmpty />);
     expect(screen.getByText('暂无内容')).toBeInTheDocument();
@@ -45,9 +62,9 @@ describe('page-state views', () => {
     const state = new PageState();
     const { container, rerender } = render(<StateView state={state}>{() => <p>内容</p>}</StateView>);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    state.error(404);
+    state.error('服务维护中');
     rerender(<StateView state={state}>{() => <p>内容</p>}</StateView>);
-    expect(screen.getByText('404')).toBeInTheDocument();
+    expect(screen.getByText('服务维护中')).toBeInTheDocument();
     state.empty('暂无收藏');
     rerender(<StateView state={state}>{() => <p>内容</p>}</StateView>);
     expect(screen.getByText('暂无收藏')).toBeInTheDocument();

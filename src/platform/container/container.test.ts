@@ -93,6 +93,46 @@ describe('container', () => {
   });
 });
 
+describe('container: one instance under two types', () => {
+  /** What content taps look up: the page's controller answers under this type too. */
+  abstract class Facade {}
+
+  afterEach(() => {
+    Get.reset();
+    Service.created = 0;
+  });
+
+  it.each([
+    ['through the page type first', [Service, Facade]],
+    ['through the second type first', [Facade, Service]],
+  ] as const)('starts once, %s, and closes once, with its last registration', async (_label, order) => {
+    vi.useFakeTimers();
+    Get.runInScope('route-1', () => {
+      Get.lazyPut(Service, () => new Service());
+      Get.lazyPut(Facade, () => Get.find(Service));
+    });
+    const [first, second] = order.map((type) => Get.find(type as typeof Service));
+    expect(second).toBe(first);
+    vi.advanceTimersToNextFrame();
+    expect(first.steps).toEqual(['init', 'ready']);
+    expect(Service.created).toBe(1);
+    Get.delete(Facade);
+    expect(first.steps).not.toContain('close');
+    expect(Get.find(Service)).toBe(first);
+    Get.runInScope('route-1', () => Get.lazyPut(Facade, () => Get.find(Service)));
+    expect(Get.find(Facade)).toBe(first);
+    Get.disposeScope('route-1');
+    expect(first.steps).toEqual(['init', 'ready', 'close']);
+    vi.useRealTimers();
+  });
+
+  it('an instance registered again by put is not started again', () => {
+    const service = Get.put(Service, new Service());
+    Get.put(Facade, service);
+    expect(service.steps).toEqual(['init']);
+  });
+});
+
 describe('container scopes (the registrations of a route)', () => {
   afterEach(() => {
     Get.reset();
@@ -220,6 +260,20 @@ describe('container: one route on the stack twice', () => {
     bind('route-2', 'upper');
     bind('route-1', 'lower');
     expect(Get.find(Page).id).toBe('upper');
+  });
+
+  it('a shared registration serves every entry: the later entry uses the running instance', () => {
+    const share = (scope: string, id: string) => Get.runInScope(scope, () => Get.lazyPut(Page, () => new Page(id), { fenix: true, shared: true }));
+    share('route-1', 'first');
+    const first = Get.findFor('route-1', Page);
+    share('route-2', 'second');
+    expect(Get.findFor('route-2', Page)).toBe(first);
+    expect(Get.find(Page)).toBe(first);
+    Get.disposeScope('route-2');
+    expect(first.closed).toBe(false);
+    Get.disposeScope('route-1');
+    expect(first.closed).toBe(true);
+    expect(Page.made).toEqual(['first']);
   });
 
   it('a binding run twice for one entry keeps its registration; an explicit tag is left as it is', () => {

@@ -30,6 +30,11 @@ export interface LazyPutOptions {
   fenix?: boolean;
   /** Register under a tag, so several instances of one type may coexist. */
   tag?: string;
+  /**
+   * One instance for every entry of the route: an entry opened while another
+   * holds the registration uses that one instead of making its own.
+   */
+  shared?: boolean;
 }
 
 interface Registration<T> {
@@ -60,6 +65,12 @@ function reportAsync(error: unknown): void {
 
 class Container {
   private readonly registry = new Map<unknown, Map<string, Registration<unknown>>>();
+  /**
+   * How many registrations hold each instance. One instance may stand under
+   * several types (a page's controller under the narrow type content taps look
+   * up): it starts with its first registration and closes with its last.
+   */
+  private readonly holders = new WeakMap<object, number>();
   private activeScope: string | undefined;
   /** Scope of the factory being called: what it looks up untagged comes from its own route first. */
   private creatingScope: string | undefined;
@@ -117,7 +128,8 @@ class Container {
    * stays. A route's registration that outlived its route (a fenix one) is
    * taken over by the route whose binding registers it again, so that route's
    * removal disposes it once more. An untagged registration held by another
-   * open route is left to it: this route registers its own, under its scope.
+   * open route is left to it: this route registers its own, under its scope,
+   * unless the registration is `shared`.
    */
   lazyPut<T>(type: Type<T>, factory: () => T, options: LazyPutOptions = {}): void {
     const scope = this.activeScope;
@@ -127,7 +139,7 @@ class Container {
     if (existing) {
       if (existing.routeOwned && existing.scope === undefined && scope !== undefined) existing.scope = scope;
       const heldByOther = options.tag === undefined && scope !== undefined && existing.scope !== undefined && existing.scope !== scope;
-      if (!heldByOther || this.slot(type, scope)?.implicit) return;
+      if (!heldByOther || options.shared || this.slot(type, scope)?.implicit) return;
       tag = scope;
       implicit = true;
     }
@@ -185,9 +197,26 @@ class Container {
         this.creatingScope = outer;
       }
       reg.instance = instance;
-      this.start(instance as Lifecycle);
+      if (this.hold(instance) === 1) this.start(instance as Lifecycle);
     }
     return reg.instance;
+  }
+
+  /** Counts one more registration holding `instance`; the answer is the new count. */
+  private hold(instance: unknown): number {
+    if (typeof instance !== 'object' || instance === null) return 1;
+    const count = (this.holders.get(instance) ?? 0) + 1;
+    this.holders.set(instance, count);
+    return count;
+  }
+
+  /** Counts one registration less holding `instance`; the answer is how many still do. */
+  private release(instance: unknown): number {
+    if (typeof instance !== 'object' || instance === null) return 0;
+    const count = Math.max(0, (this.holders.get(instance) ?? 1) - 1);
+    if (count === 0) this.holders.delete(instance);
+    else this.holders.set(instance, count);
+    return count;
   }
 
   private start(instance: Lifecycle): void {
@@ -210,8 +239,9 @@ class Container {
   }
 
   /**
-   * Runs the instance's close step and drops it. A fenix registration keeps its
-   * factory for the next lookup; any other registration is removed entirely.
+   * Drops the instance and runs its close step, unless another registration
+   * still holds it. A fenix registration keeps its factory for the next
+   * lookup; any other registration is removed entirely.
    */
   delete<T>(type: Type<T>, tag?: string): boolean {
     const byTag = this.registry.get(type);
@@ -221,7 +251,7 @@ class Container {
     reg.instance = undefined;
     if (!reg.fenix) byTag.delete(tag ?? (reg.implicit ? reg.scope! : ''));
     if (byTag.size === 0) this.registry.delete(type);
-    if (instance) {
+    if (instance && this.release(instance) === 0) {
       try {
         instance.onClose?.();
       } catch (error) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../container/container';
-import { Navigator, type RouteDef, type RouteMiddleware } from './navigator';
+import { Toast } from '../overlay/toast';
+import { Navigator, type RouteDef, type RouteMiddleware, type RouteModule } from './navigator';
 
 class PageController {
   closed = false;
@@ -169,6 +170,56 @@ describe('Navigator', () => {
     void nav.toNamed('/lazy');
     expect(nav.stack[0].view).toBeUndefined();
     await vi.waitFor(() => expect(nav.stack[0].view).toBe(View));
+  });
+
+  describe('a lazily split screen', () => {
+    let load: { resolve: (module: RouteModule) => void; reject: (error: Error) => void };
+    let toast: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(() => {
+      toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      nav.setRoutes([
+        page('/a'),
+        page('/b', {
+          module: {
+            view: View,
+            binding: () => ({ dependencies: () => Get.lazyPut(PageController, () => (controller = new PageController())) }),
+          },
+        }),
+        { name: '/slow', module: () => new Promise<RouteModule>((resolve, reject) => (load = { resolve, reject })) },
+      ]);
+      void nav.toNamed('/a');
+      void nav.toNamed('/b');
+      Get.find(PageController);
+    });
+
+    it.each([
+      ['opened on top', (n: Navigator) => n.toNamed('/slow'), ['/a', '/b']],
+      ['replacing the top screen', (n: Navigator) => n.offNamed('/slow'), ['/a']],
+      ['replacing every screen', (n: Navigator) => n.offAllNamed('/slow'), []],
+    ])('%s takes its place only once its code is in', async (_case, open, stays) => {
+      void open(nav);
+      expect(names()).toEqual(['/a', '/b', '/slow']);
+      expect(controller!.closed).toBe(false);
+      load.resolve({ view: View });
+      await vi.waitFor(() => expect(nav.top!.view).toBe(View));
+      expect(names()).toEqual([...stays, '/slow']);
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['opened on top', (n: Navigator) => n.toNamed('/slow')],
+      ['replacing the top screen', (n: Navigator) => n.offNamed('/slow')],
+      ['replacing every screen', (n: Navigator) => n.offAllNamed('/slow')],
+    ])('%s, when its code cannot be loaded, leaves the screens as they were and says so', async (_case, open) => {
+      const result = open(nav);
+      load.reject(new Error('Failed to fetch dynamically imported module'));
+      expect(await result).toBeUndefined();
+      expect(names()).toEqual(['/a', '/b']);
+      expect(controller!.closed).toBe(false);
+      expect(toast).toHaveBeenCalledWith('页面加载失败，请稍后重试');
+    });
   });
 
   it('system back: refused by an interceptor or by an undismissable sheet; exits at the bottom', () => {

@@ -1,7 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { Get } from '../container/container';
+import { Toast } from '../overlay/toast';
 import { animationsOff } from '../test_flags';
+
+/** Said when a screen's code cannot be loaded (the network went away): the current screen stays. */
+export const ROUTE_LOAD_FAILED_TOAST = '页面加载失败，请稍后重试';
 
 export type Transition = 'cupertino' | 'fade' | 'none';
 export type RouteArguments = Record<string, unknown>;
@@ -142,6 +146,7 @@ export class Navigator {
   offAllNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
     const def = this.routes.get(pathOf(name));
     if (!def || !this.guardsAllow(def, name)) return Promise.resolve(undefined);
+    if (typeof def.module === 'function') return this.push<T>(def, name, args ?? {}, [...this.stack]);
     while (this.stack.length) this.removeAt(this.stack.length - 1, undefined);
     return this.push<T>(def, name, args ?? {});
   }
@@ -158,11 +163,18 @@ export class Navigator {
     }
     if (this.topPage?.name === name) return Promise.resolve(undefined);
     if (!this.guardsAllow(def, name)) return Promise.resolve(undefined);
-    if (replace && this.stack.length) this.removeAt(this.stack.length - 1, undefined);
+    const replaced = replace ? this.top : undefined;
+    if (replaced && typeof def.module === 'function') return this.push<T>(def, name, args ?? {}, [replaced]);
+    if (replaced) this.removeAt(this.stack.length - 1, undefined);
     return this.push<T>(def, name, args ?? {});
   }
 
-  private push<T>(def: RouteDef, name: string, args: RouteArguments): Promise<T | undefined> {
+  /**
+   * Pushes a page. A lazily split screen takes the place of `replaces` only
+   * once its code has arrived: when the code cannot be loaded, the screens
+   * there stay as they were and the user is told, so no blank page remains.
+   */
+  private push<T>(def: RouteDef, name: string, args: RouteArguments, replaces: StackEntry[] = []): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: StackEntry = {
         key: `route-${++keySeq}`,
@@ -180,12 +192,16 @@ export class Navigator {
       if (typeof def.module === 'function') {
         def.module().then(
           (module) => {
-            if (this.stack.includes(entry)) this.enter(entry, module);
+            if (!this.stack.includes(entry)) return;
+            // The screen that was on top leaves as it would have at once.
+            replaces.forEach((old, i) => this.remove(old, undefined, i === replaces.length - 1));
+            this.enter(entry, module);
           },
           (error) => {
-            // A chunk that cannot be loaded leaves no blank page behind.
+            if (!this.stack.includes(entry)) return;
             this.remove(entry);
-            throw error;
+            Toast.show(ROUTE_LOAD_FAILED_TOAST);
+            console.warn(`route not loaded: ${name}`, error);
           },
         );
       } else {
@@ -245,19 +261,19 @@ export class Navigator {
     this.removeAt(this.stack.length - 1, result);
   }
 
-  /** Closes one entry wherever it stands (a sheet under a page, say). */
-  remove(entry: StackEntry, result?: unknown): void {
+  /** Closes one entry wherever it stands (a sheet under a page, say); `leave` plays its leaving transition there. */
+  remove(entry: StackEntry, result?: unknown, leave = false): void {
     const index = this.stack.indexOf(entry);
-    if (index >= 0) this.removeAt(index, result);
+    if (index >= 0) this.removeAt(index, result, leave);
   }
 
   isOpen(entry: StackEntry | undefined): boolean {
     return !!entry && this.stack.includes(entry);
   }
 
-  private removeAt(index: number, result: unknown): void {
+  private removeAt(index: number, result: unknown, leave = false): void {
     const [entry] = this.stack.splice(index, 1);
-    if (entry.view && entry.transition !== 'none' && !animationsOff() && index === this.stack.length) {
+    if (entry.view && entry.transition !== 'none' && !animationsOff() && (leave || index === this.stack.length)) {
       this.leaving.push(entry);
     }
     this.entered.delete(entry.key);

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import type { Envelope } from '../../data/provider/api_provider';
+import { failureText, type Envelope } from '../../data/provider/api_provider';
 import type { Paged } from '../../data/repository/api_repository';
 import { isRecord } from '../../data/models/content_records';
 
@@ -33,9 +33,10 @@ export class PageState {
     this.text = text;
   }
 
+  /** The back end's `msg` may be empty or a record: the error view then says "似乎有点问题", as the toasts do. */
   error(text: unknown = ''): void {
     this.status = 'error';
-    this.text = text == null ? '' : typeof text === 'string' ? text : String(text);
+    this.text = failureText(text);
   }
 }
 

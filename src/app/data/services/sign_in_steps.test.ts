@@ -127,6 +127,9 @@ describe('sign-in completion steps', () => {
 
   it('sign-out tells the back end with the stored ticket, then clears ticket and record and resets to one tab shell', async () => {
     void Nav.offAllNamed('/app-tabs');
+    const [shell] = Nav.stack;
+    void Nav.toNamed('/setting');
+    void Nav.toNamed('/app-tabs');
     void Nav.toNamed('/setting');
     auth.setAuthed(true);
     auth.userInfo.replace({ uid: '1001', phone: '13800000001' });
@@ -136,6 +139,13 @@ describe('sign-in completion steps', () => {
     expect(log).toEqual(['authed false', 'logout with tk_old', 'user {}', 'tab 0', 'login event, authed false', 'toast 已退出登录']);
     expect(keyValueStore.read(StorageKeys.token)).toBe('');
     expect(auth.userInfo.size).toBe(0);
+    // The shell at the bottom stays as it runs: its start steps are not made again.
+    expect(Nav.stack).toEqual([shell]);
+  });
+
+  it('without a tab shell at the bottom, sign-out makes the stack one fresh shell', async () => {
+    void Nav.offAllNamed('/setting');
+    await completeSignOut('deleteAccount');
     expect(routes()).toEqual(['/app-tabs']);
   });
 

@@ -56,11 +56,18 @@ function refreshHome(): void {
 
 /**
  * Leaves exactly one tab shell: every screen (of the previous user, or of the
- * login flow) is removed and a fresh "/app-tabs" is the whole stack, so back
- * never returns to them. The shell's controller starts with its route, so it
- * answers the tab request and login event raised next.
+ * login flow) is removed, so back never returns to them. The shell at the
+ * bottom stays with its running controllers, whose start steps (the network
+ * report, the home's first load) have run already; without one, a fresh
+ * "/app-tabs" is the whole stack, and its controller starts with its route,
+ * so it answers the tab request and login event raised next.
  */
 function resetToTabShell(): void {
+  const [bottom, ...above] = Nav.stack;
+  if (bottom?.kind === 'page' && bottom.path === TAB_SHELL_ROUTE) {
+    for (const entry of above.reverse()) Nav.remove(entry);
+    return;
+  }
   void Nav.offAllNamed(TAB_SHELL_ROUTE);
 }
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { DatePicker } from 'antd-mobile';
 import { CalendarOutline } from 'antd-mobile-icons';
 import { Nav } from '../../../../platform/navigation/navigator';
-import { useController } from '../../../../platform/navigation/navigator_host';
+import { useController, useWillPop } from '../../../../platform/navigation/navigator_host';
 import { assetUrl } from '../../../core/utils/asset';
 import { Common } from '../../../core/utils/common';
 import { ListGroup, ListRow } from '../../../global_widget/list_row';
@@ -17,6 +17,12 @@ export const BIRTHDAY_MIN = new Date(1900, 0, 1);
 
 const BirthdayButton = function BirthdayButton({ onPick }: { onPick: (date: Date) => void }) {
   const [open, setOpen] = useState<Date | undefined>(undefined);
+  // Back closes the picker, the topmost overlay, and leaves the page open.
+  useWillPop(() => {
+    if (!open) return true;
+    setOpen(undefined);
+    return false;
+  });
   return (
     <>
       <button type="button" className="profile-calendar" aria-label="选择生日" onClick={() => setOpen(new Date())}>

@@ -150,4 +150,15 @@ describe('SplashController', () => {
     vi.advanceTimersByTime(1000);
     expect(offNamed.mock.calls).toEqual([['/splash-ad']]);
   });
+
+  it('a way on that did not open (its screen\'s code did not load) is tried again by the next reply', async () => {
+    await backend.reply('ad', ok({ id: 1 }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(offNamed.mock.calls).toEqual([['/splash-ad']]);
+    // The splash is still open: the navigation settled without taking its place.
+    network.listener!('wifi');
+    await backend.reply('ad', ok({ id: 1 }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(offNamed.mock.calls).toEqual([['/splash-ad'], ['/splash-ad']]);
+  });
 });

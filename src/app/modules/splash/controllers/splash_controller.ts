@@ -132,6 +132,9 @@ export class SplashController {
   private leave(route: string): void {
     if (this.closed) return;
     this.leaving = true;
-    void Nav.offNamed(route);
+    // Settled with the splash still there, the way on failed (its screen's code did not load): a later reply tries again.
+    void Nav.offNamed(route).then(() => {
+      if (!this.closed) this.leaving = false;
+    });
   }
 }

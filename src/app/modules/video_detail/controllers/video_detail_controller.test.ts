@@ -11,6 +11,8 @@ import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
 import { playAddress, type VideoAsset } from '../../../data/services/video_service';
+import { openVideo } from '../../../content_widget/tap_rules';
+import { VideoDetailBinding } from '../bindings/video_detail_binding';
 import { VideoDetailController } from './video_detail_controller';
 
 /** Answers from tables, with an optional hold per id; records what the page sends. */
@@ -345,5 +347,63 @@ describe('comment page', () => {
     expect(list).toHaveBeenCalledTimes(2);
     expect(list).toHaveBeenCalledWith('S', '2');
     expect(c.commentList.map((r) => r.id)).toEqual(['c1']);
+  });
+});
+
+describe('opened through its binding, as the route opens it', () => {
+  /** Opens "/video-detail" on `S` over a page, lets the first load run and creates its player. */
+  async function openRoute() {
+    repo.assets.set('S', { err: 0, msg: series() });
+    repo.assets.set('B', { err: 0, msg: { ...series(), id: 'B' } });
+    const view = () => null;
+    Nav.setRoutes([
+      { name: '/home', module: { view } },
+      { name: '/video-detail', module: { binding: () => new VideoDetailBinding(), view } },
+    ]);
+    void Nav.toNamed('/home');
+    void Nav.toNamed('/video-detail', { id: 'S' });
+    const c = Get.find(VideoDetailController);
+    await vi.advanceTimersByTimeAsync(100);
+    await c.onPlayerCreated(player);
+    await vi.advanceTimersByTimeAsync(0);
+    return c;
+  }
+
+  it('a poster tap loads the tapped video once, from its start, in the page already running', async () => {
+    const c = await openRoute();
+    openVideo({ id: 'B', unit_type: 'video' });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(repo.detailCalls).toEqual(['S', 'B']);
+    expect(c.detail.id).toBe('B');
+    expect(player.played.at(-1)!.initialPlayTime).toBe(0);
+    expect(c.playerModels.map((m) => m.initialPlayTime)).toEqual([0, 0, 0]);
+  });
+
+  it('one report per trip to the background while open, none after closing', async () => {
+    await openRoute();
+    openVideo({ id: 'B', unit_type: 'video' });
+    await vi.advanceTimersByTimeAsync(200);
+    player.playTime = 6;
+    AppLifecycle.emitForTests('paused');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(repo.reports).toEqual([['S2a', 0.2]]);
+    Nav.back();
+    await vi.advanceTimersByTimeAsync(600);
+    const afterClose = repo.reports.length;
+    expect(player.ops.filter((op) => op === 'release')).toHaveLength(1);
+    AppLifecycle.emitForTests('paused');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(repo.reports).toHaveLength(afterClose);
+  });
+
+  it('offline, a poster tap shows the toast and keeps the video shown', async () => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const c = await openRoute();
+    Get.find(AppService).networkStatus.value = 'none';
+    openVideo({ id: 'B', unit_type: 'video' });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(toast).toHaveBeenCalledWith('无网络连接，请检查网络设置');
+    expect(repo.detailCalls).toEqual(['S']);
+    expect([c.state.status, c.detail.id]).toEqual(['success', 'S']);
   });
 });

@@ -367,7 +367,7 @@ export class VideoDetailController extends VideoDetailPage {
   }
 
   onClose(): void {
-    // Registered under two types, the page is closed once.
+    // Closed once, whoever asks again.
     if (this.closed) return;
     this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
