@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { openRoute } from './pages/open_route';
 import { holdPull } from './pages/touch';
-import { isCut } from './pages/layout';
+import { isCut, liesOver, whiteContrastOn } from './pages/layout';
 
 const routePage = (page: import('@playwright/test').Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 
@@ -48,4 +48,29 @@ test.describe('channel index headers', () => {
     expect((await hint.boundingBox())!.x + (await hint.boundingBox())!.width).toBeLessThanOrEqual(box.x);
     await page.screenshot({ path: '/tmp/news_index_hint.png' });
   });
+});
+
+test.describe('header pictures', () => {
+  for (const { route, args, ground, controls } of [
+    { route: '/news-detail', args: { id: '101' }, ground: '.news-detail-header .net-image', controls: ['返回', '收藏'] },
+    { route: '/event-detail', args: { id: '201' }, ground: '.event-detail-pic .net-image', controls: ['返回', '收藏'] },
+    { route: '/traffic', args: {}, ground: '.traffic-header .net-image', controls: ['返回'] },
+  ]) {
+    test(`${route}: while the picture loads, the white controls stay visible on a dark box`, async ({ page }) => {
+      // Pictures never arrive: the header stays in its loading look.
+      await page.route('**/h5/pic/**', () => undefined);
+      await openRoute(page, route, args);
+      const root = routePage(page, route);
+      const box = root.locator(ground);
+      await expect(box).toBeVisible();
+      await expect(box.getByTestId('thumb-placeholder')).toHaveCount(0);
+      for (const name of controls) {
+        const control = root.getByRole('button', { name, exact: true }).first();
+        await expect(control).toBeVisible();
+        expect(await liesOver(control, box)).toBe(true);
+      }
+      expect(await whiteContrastOn(box)).toBeGreaterThanOrEqual(3);
+      await page.screenshot({ path: `/tmp/header_loading${route.replace('/', '_')}.png` });
+    });
+  }
 });

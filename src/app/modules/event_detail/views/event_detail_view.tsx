@@ -56,7 +56,7 @@ const UnApplied = observer(function UnApplied({ controller }: { controller: Even
   return (
     <>
       <div className="event-detail-pic">
-        <NetImage src={textOf(record, 'pic_w')} alt={textOf(record, 'title')} />
+        <NetImage className="header-picture" src={textOf(record, 'pic_w')} alt={textOf(record, 'title')} />
         <div className="event-detail-sheet-edge" />
       </div>
       <div className="event-detail-head">
