@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { openRoute } from './pages/open_route';
 import { holdPull } from './pages/touch';
-import { isCut, liesOver, whiteContrastOn } from './pages/layout';
+import { isCut, liesOver, renderedLines, whiteContrastOn } from './pages/layout';
 
 const routePage = (page: import('@playwright/test').Page, name: string) => page.locator(`.nav-page[data-route="${name}"]`);
 
@@ -73,4 +73,24 @@ test.describe('header pictures', () => {
       await page.screenshot({ path: `/tmp/header_loading${route.replace('/', '_')}.png` });
     });
   }
+});
+
+test.describe('event time line', () => {
+  test('the receipt breaks the time only after " -", never inside a date', async ({ page }) => {
+    // The test account signed up for event 203.
+    await openRoute(page, '/event-detail', { id: '203' });
+    const receipt = routePage(page, '/event-detail').locator('.event-receipt-card');
+    await expect(receipt).toContainText('张青禾');
+    const time = receipt.getByText('2025-07-07 09:00 - 2025-07-07 17:00');
+    await expect(time).toBeVisible();
+    expect(await renderedLines(time)).toEqual(['2025-07-07 09:00 -', '2025-07-07 17:00']);
+    await page.screenshot({ path: '/tmp/event_receipt_time.png' });
+  });
+
+  test('on the full width the time stays on one line', async ({ page }) => {
+    await openRoute(page, '/event-detail', { id: '201' });
+    const time = routePage(page, '/event-detail').getByText('2025-07-05 09:00 - 2025-07-05 17:00');
+    await expect(time).toBeVisible();
+    expect(await renderedLines(time)).toEqual(['2025-07-05 09:00 - 2025-07-05 17:00']);
+  });
 });

@@ -1,5 +1,29 @@
 import type { Locator } from '@playwright/test';
 
+/** The text of an element as the browser laid it out: one entry per line, trimmed. */
+export function renderedLines(element: Locator): Promise<string[]> {
+  return element.evaluate((root) => {
+    const lines: { top: number; text: string }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = [...range.getClientRects()].find((r) => r.width > 0);
+        // A blank at a line's end has no box of its own; it belongs to the line it ends.
+        const top = rect ? Math.round(rect.top) : lines.at(-1)?.top;
+        if (top === undefined) continue;
+        const line = lines.find((l) => Math.abs(l.top - top) < 4);
+        if (line) line.text += text[i];
+        else lines.push({ top, text: text[i] });
+      }
+    }
+    return lines.sort((a, b) => a.top - b.top).map((l) => l.text.trim());
+  });
+}
+
 /** Whether a one-line text is cut: its content is wider than its box. */
 export function isCut(element: Locator): Promise<boolean> {
   return element.evaluate((el) => el.scrollWidth > el.clientWidth);
