@@ -123,6 +123,22 @@ test.describe('messages', () => {
     await expect(cards).toHaveCount(20);
     expect(await pages(backend, 'msg/list')).toEqual(['1', '2', '2']);
   });
+
+  for (const { name, envelope, text } of [
+    { name: 'the error view', envelope: { err: 1, msg: '消息服务维护中' }, text: '消息服务维护中' },
+    { name: 'the empty view', envelope: { err: 0, msg: { data: [], page_count: 1 } }, text: '还没有消息' },
+  ]) {
+    test(`${name} fills the page below the title bar`, async ({ page, backend, shell }) => {
+      await backend.scenario({ path: 'msg/list', kind: 'envelope', envelope, times: 1 });
+      const inbox = await open(page, shell, '/inbox');
+      await expect(inbox.getByText(text)).toBeVisible();
+      const area = (await inbox.locator('.inbox-scroll').boundingBox())!;
+      const view = (await inbox.locator('.page-state').boundingBox())!;
+      expect(view.y).toBeLessThanOrEqual(area.y + 1);
+      expect(view.y + view.height).toBeGreaterThanOrEqual(area.y + area.height - 1);
+      await page.screenshot({ path: `/tmp/inbox_${envelope.err ? 'error' : 'empty'}.png` });
+    });
+  }
 });
 
 test.describe('favourites', () => {

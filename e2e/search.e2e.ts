@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
+import { isCut } from './pages/layout';
 import { recordOpenedRoutes } from './pages/opened_routes';
 
 const searches = async (backend: Backend) =>
@@ -85,6 +86,26 @@ test('a blank search does nothing; emptying the field goes back to the history',
   await search.getByRole('textbox', { name: '搜索关键词' }).fill('');
   await expect(chips(search)).toHaveText(['古城', '湿地']);
   expect(await searches(backend)).toEqual(['cms 湿地', 'cms 古城']);
+});
+
+test('a very long word stays within its row as a chip that ends in an ellipsis, and still searches in full', async ({ page, backend }) => {
+  const long = '青禾'.repeat(150);
+  const search = await openSearch(page, backend);
+  await searchFor(search, long);
+  await expect(search.getByRole('tab', { name: '内容' })).toBeVisible();
+  await searchFor(search, '湿地');
+  await search.getByRole('button', { name: '清除' }).tap();
+  await expect(chips(search)).toHaveCount(2);
+  const history = (await search.getByRole('region', { name: '历史搜索' }).boundingBox())!;
+  const chip = chips(search).nth(1).getByRole('button');
+  const box = (await chip.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(history.x + history.width);
+  expect(await isCut(chip)).toBe(true);
+  await expect(chip).toHaveCSS('text-overflow', 'ellipsis');
+  await page.screenshot({ path: '/tmp/search_long_chip.png' });
+  await chip.tap();
+  await expect(search.getByRole('textbox', { name: '搜索关键词' })).toHaveValue(long);
+  await expect.poll(async () => (await searches(backend)).at(-1)).toBe(`cms ${long}`);
 });
 
 test('a failed search shows its error with a retry; a search without rows says so and is kept', async ({ page, backend }) => {

@@ -128,6 +128,45 @@ test.describe('guest book', () => {
     await expect(guestbook.locator('.msg-row')).toHaveCount(0);
     await expect(guestbook.getByText('还没有消息')).toHaveCount(0);
   });
+
+  for (const { name, envelope, text, button } of [
+    { name: 'the error view', envelope: { err: 1, msg: '留言板维护中' }, text: '留言板维护中', button: '重试' },
+    { name: 'the empty view', envelope: { err: 0, msg: '' }, text: '还没有消息', button: undefined },
+  ]) {
+    test(`${name} stands in the featured list's place, under its heading and whole on the screen`, async ({ page, backend }) => {
+      await backend.scenario({ path: 'guestbook2/list', kind: 'envelope', envelope, times: 1 });
+      await openRoute(page, '/guestbook');
+      const guestbook = page.locator('.nav-page[data-route="/guestbook"]');
+      await expect(guestbook.getByText(text)).toBeVisible();
+      const heading = (await guestbook.getByRole('heading', { name: '精选留言' }).boundingBox())!;
+      const picture = (await guestbook.locator('.page-state-img').boundingBox())!;
+      expect(picture.y - (heading.y + heading.height)).toBeLessThanOrEqual(40);
+      const last = (await (button ? guestbook.getByRole('button', { name: button }) : guestbook.getByText(text)).boundingBox())!;
+      expect(last.y + last.height).toBeLessThanOrEqual(667);
+      await page.screenshot({ path: `/tmp/guestbook_${envelope.err ? 'error' : 'empty'}.png` });
+    });
+  }
+
+  test('the answered tab opens at its top after the full list was scrolled to its end', async ({ page }) => {
+    await openRoute(page, '/guestbook-list');
+    const history = page.locator('.nav-page[data-route="/guestbook-list"]');
+    const scroller = history.locator('.ptr');
+    const rows = history.locator('.msg-row');
+    await expect(rows.first()).toBeVisible();
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      expect(await rows.count()).toBe(12);
+    }).toPass();
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    const answered = page.waitForResponse((r) => r.url().includes('/api/guestbook2/list') && r.url().includes('is_reply=2'));
+    await history.getByRole('tab', { name: '已回复' }).tap();
+    await answered;
+    await expect(rows.first()).toContainText('古城夜游的讲解很精彩');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(rows.first()).toBeInViewport();
+    await page.screenshot({ path: '/tmp/guestbook_list_replied.png' });
+  });
 });
 
 test.describe('questions', () => {

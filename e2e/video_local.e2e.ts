@@ -98,6 +98,24 @@ for (const [label, mode] of [
   });
 }
 
+test('full screen letterboxes the picture instead of cropping it', async ({ page }) => {
+  const list = await openList(page);
+  const row = list.getByTestId('local-row').filter({ hasText: '岚光之夏' });
+  await row.getByRole('button', { name: '下载 岚光之夏' }).tap();
+  await expect(row.getByRole('button', { name: '播放 岚光之夏' })).toBeVisible({ timeout: 15_000 });
+  await row.getByRole('button', { name: '播放 岚光之夏' }).tap();
+  const player = page.locator('.nav-page[data-route="/video-local-player"]');
+  const video = player.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.videoWidth > 0)).toBe(true);
+  await player.getByRole('button', { name: '全屏' }).tap();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null)).toBe('native-player');
+  await expect(video).toHaveCSS('object-fit', 'contain');
+  await page.screenshot({ path: '/tmp/video_local_player_full.png' });
+  await player.getByRole('button', { name: '全屏' }).tap();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+  await expect(player.getByRole('button', { name: '返回' })).toBeVisible();
+});
+
 test('a reply without a length still completes', async ({ page }) => {
   const list = await openList(page);
   const row = list.getByTestId('local-row').filter({ hasText: '青禾人家' });

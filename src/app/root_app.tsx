@@ -5,6 +5,8 @@ import { installBackButton } from '../platform/navigation/back_button';
 import { Global } from '../global';
 import { installFontScale } from './core/theme/scale';
 import { applyTheme, buildAppThemeDataLight } from './core/theme/theme';
+import { isOfflineKind, Reachability } from '../platform/network/network';
+import { noteFailedPictures, retryFailedPictures } from './global_widget/net_image';
 import { offStartViewsPreloaded } from './modules/app_tabs/off_start_views';
 import { AppPages } from './routes/app_pages';
 import './root_app.css';
@@ -76,6 +78,17 @@ export function RootApp() {
     document.title = Global.appTitle;
     applyTheme(buildAppThemeDataLight());
     return installFontScale();
+  }, []);
+  useEffect(() => {
+    // Pictures that failed (offline, say) load again each time the connection comes back.
+    const stopNoting = noteFailedPictures();
+    const stopListening = Reachability.onChange((kind) => {
+      if (!isOfflineKind(kind)) retryFailedPictures();
+    });
+    return () => {
+      stopNoting();
+      stopListening();
+    };
   }, []);
   return (
     <div className="root-app" onClick={onTap} onMouseDown={onPress}>

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import './page_layout.css';
 
+/** The bar's height, status bar included: a pull-to-refresh indicator comes down below it. */
+export const COLLAPSING_BAR_HEIGHT = 'calc(56px + env(safe-area-inset-top))';
+
 export interface CollapsingBarProps {
   /** The page is scrolled past its header: the bar turns translucent white. */
   collapsed: boolean;

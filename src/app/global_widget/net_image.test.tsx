@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NetImage } from './net_image';
+import { NetImage, noteFailedPictures, retryFailedPictures } from './net_image';
 
 describe('NetImage', () => {
   it('while loading, the box is empty: no placeholder; once loaded the picture fades in by a class', () => {
@@ -70,5 +70,37 @@ describe('NetImage near the visible part', () => {
     act(() => waiting.callback([{ isIntersecting: true, target: box } as IntersectionObserverEntry], {} as IntersectionObserver));
     expect(box.querySelector('img')!.getAttribute('src')).toBe('https://pic.test/near.jpg');
     expect(waiting.targets).toEqual([]);
+  });
+});
+
+describe('failed pictures when the connection returns', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a failed NetImage builds its picture again and a plain picture asks for its address again, once per failure', () => {
+    const stop = noteFailedPictures();
+    const { container } = render(
+      <>
+        <NetImage src="https://pic.test/a.jpg" />
+        <img src="https://pic.test/icon.png" alt="" data-testid="plain" />
+        <img src="https://pic.test/fine.png" alt="" data-testid="fine" />
+      </>,
+    );
+    fireEvent.error(container.querySelector('.net-image img')!);
+    const plain = screen.getByTestId('plain');
+    const asked = vi.spyOn(plain, 'setAttribute');
+    const fine = vi.spyOn(screen.getByTestId('fine'), 'setAttribute');
+    fireEvent.error(plain);
+    expect(screen.getByTestId('thumb-placeholder')).toBeInTheDocument();
+
+    act(() => retryFailedPictures());
+    expect(screen.queryByTestId('thumb-placeholder')).toBeNull();
+    expect(container.querySelector('.net-image img')!.getAttribute('src')).toBe('https://pic.test/a.jpg');
+    expect(asked).toHaveBeenCalledExactlyOnceWith('src', 'https://pic.test/icon.png');
+    expect(fine).not.toHaveBeenCalled();
+
+    // Not failed again, nothing is asked for the next time.
+    act(() => retryFailedPictures());
+    expect(asked).toHaveBeenCalledOnce();
+    stop();
   });
 });

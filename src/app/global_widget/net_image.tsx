@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ThumbPlaceholder } from './thumb_placeholder';
 import './global_widget.css';
 
@@ -84,12 +84,50 @@ function whenNear(el: Element, near: Near): () => void {
   };
 }
 
+/** Plain pictures that failed to load, to be loaded again when the connection returns. */
+const failedPictures = new Set<HTMLImageElement>();
+/** How many failed pictures are kept before those no longer in the page are let go. */
+const FAILED_KEPT = 200;
+/** One per `NetImage` showing its failure: builds its picture again. */
+const netImageRetries = new Set<() => void>();
+
+/** Loads every picture that failed again: plain ones from their address, `NetImage`s by building their picture again. */
+export function retryFailedPictures(): void {
+  for (const img of [...failedPictures]) {
+    failedPictures.delete(img);
+    const src = img.getAttribute('src');
+    // Setting the address again starts a new load; a failed one is not kept by the browser.
+    if (img.isConnected && src) img.setAttribute('src', src);
+  }
+  for (const retry of [...netImageRetries]) retry();
+}
+
+/**
+ * Notes every picture that fails to load, for `retryFailedPictures` to load
+ * again once the connection is back (pictures first shown offline must not
+ * stay broken). Returns the way to stop.
+ */
+export function noteFailedPictures(): () => void {
+  const onError = (event: Event) => {
+    if (!(event.target instanceof HTMLImageElement)) return;
+    if (failedPictures.size >= FAILED_KEPT) for (const img of failedPictures) if (!img.isConnected) failedPictures.delete(img);
+    failedPictures.add(event.target);
+  };
+  // Load errors do not bubble: they are caught on the way down.
+  document.addEventListener('error', onError, true);
+  return () => {
+    document.removeEventListener('error', onError, true);
+    failedPictures.clear();
+  };
+}
+
 /**
  * A network picture. Its box stays empty (the surface shows through) until
  * it comes near the visible part; only then is the picture element made. It
  * fades in once loaded, by a class on the element: loading re-renders
  * nothing. A missing address or a failed load shows `ThumbPlaceholder`
- * (or the placeholder given, which also shows while the picture loads).
+ * (or the placeholder given, which also shows while the picture loads);
+ * a failed load is tried again when the connection comes back.
  */
 export function NetImage({ src, fade = false, fit = 'cover', className, style, alt = '', placeholderAspect = '3 / 4', onSettled, placeholder, eager = false, children }: NetImageProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -98,6 +136,15 @@ export function NetImage({ src, fade = false, fit = 'cover', className, style, a
   const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
   const loadFailed = src !== '' && failedSrc === src;
   const failed = src === '' || loadFailed;
+
+  useEffect(() => {
+    if (!loadFailed) return;
+    const retry = () => setFailedSrc(undefined);
+    netImageRetries.add(retry);
+    return () => {
+      netImageRetries.delete(retry);
+    };
+  }, [loadFailed]);
 
   useLayoutEffect(() => {
     const el = box.current;

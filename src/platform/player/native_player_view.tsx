@@ -129,7 +129,7 @@ export function NativePlayerView({ onCreated, className, style }: NativePlayerVi
 
   return (
     <div ref={boxRef} className={['native-player', className].filter(Boolean).join(' ')} style={style} data-testid="native-player">
-      <video ref={videoRef} className="native-player-video" style={{ objectFit: player?.fit ?? 'cover' }} playsInline preload="metadata" />
+      <video ref={videoRef} className={`native-player-video fit-${player?.fit ?? 'cover'}`} playsInline preload="metadata" />
       {player && <Surface player={player} />}
     </div>
   );

@@ -15,6 +15,7 @@ import { AvatarPickerSheet } from '../views/avatar_picker_sheet';
 /** The same for gallery and camera. */
 export const PICKER_SETTINGS: PickerSettings = { quality: 80, maxWidth: 600, maxHeight: 600 };
 export const UPLOAD_FAILED_TOAST = '上传失败';
+export const UNREADABLE_PICTURE_TOAST = '无法读取该图片';
 
 /** An area of the picked picture, in its own pixels. */
 export interface CropArea {
@@ -95,6 +96,13 @@ export class AvatarController {
   }
 
   editCancel(): void {
+    this.editing.value = false;
+  }
+
+  /** The picked file is no picture the editor can show: say so and close the editor. */
+  editUnreadable(): void {
+    if (!this.editing.value) return;
+    Toast.show(UNREADABLE_PICTURE_TOAST);
     this.editing.value = false;
   }
 

@@ -26,6 +26,7 @@ function CropEditor({ controller }: { controller: AvatarController }) {
         onCropChange={setCrop}
         onZoomChange={setZoom}
         onCropComplete={(_area, pixels) => controller.setCropArea(pixels)}
+        mediaProps={{ onError: () => controller.editUnreadable() }}
       />
     </div>
   );

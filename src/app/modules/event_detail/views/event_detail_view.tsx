@@ -1,9 +1,9 @@
-import { useRef, useState, type Ref } from 'react';
+import { Fragment, useRef, useState, type Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { sp } from '../../../core/theme/scale';
 import { assetUrl } from '../../../core/utils/asset';
-import { eventTimeText } from '../../../core/utils/event_time';
+import { eventTimeParts } from '../../../core/utils/event_time';
 import { numberOf, textOf } from '../../../data/models/content_records';
 import { NewsEventFavButton } from '../../../content_widget/fav_buttons';
 import { FormSubmitButton, FormTextField } from '../../../global_widget/form_fields';
@@ -20,6 +20,24 @@ const NAME_MESSAGES = { required: '请输入您的真实姓名' };
 const PHONE_MESSAGES = { required: '请输入手机号码' };
 
 const recordOf = (controller: EventDetailController): { [key: string]: unknown } => Object.fromEntries(controller.detail);
+
+/** begintime + " - " + endtime, breaking only after the " -", never inside a date or a time. */
+function EventTime({ record }: { record: Record<string, unknown> }) {
+  const parts = eventTimeParts(record);
+  return (
+    <div className="event-detail-time" style={{ fontSize: sp(12) }}>
+      {parts.map((part, i) => (
+        <Fragment key={i}>
+          {i > 0 && ' '}
+          <span className="event-time-part">
+            {part}
+            {i < parts.length - 1 && ' -'}
+          </span>
+        </Fragment>
+      ))}
+    </div>
+  );
+}
 
 const Bar = observer(function Bar({ controller, scrolled, barRef }: { controller: EventDetailController; scrolled: boolean; barRef: Ref<HTMLElement> }) {
   const loaded = controller.state.status === 'success';
@@ -56,16 +74,14 @@ const UnApplied = observer(function UnApplied({ controller }: { controller: Even
   return (
     <>
       <div className="event-detail-pic">
-        <NetImage src={textOf(record, 'pic_w')} alt={textOf(record, 'title')} />
+        <NetImage className="header-picture" src={textOf(record, 'pic_w')} alt={textOf(record, 'title')} />
         <div className="event-detail-sheet-edge" />
       </div>
       <div className="event-detail-head">
         <h1 className="event-detail-title" style={{ fontSize: sp(16) }}>
           {textOf(record, 'title')}
         </h1>
-        <div className="event-detail-time" style={{ fontSize: sp(12) }}>
-          {eventTimeText(record)}
-        </div>
+        <EventTime record={record} />
       </div>
       <div className="event-detail-divider" />
       {controller.signupOpen.value ? (
@@ -101,9 +117,7 @@ const Receipt = observer(function Receipt({ controller }: { controller: EventDet
               <span className="event-detail-title" style={{ fontSize: sp(16) }}>
                 {textOf(record, 'title')}
               </span>
-              <span className="event-detail-time" style={{ fontSize: sp(12) }}>
-                {eventTimeText(record)}
-              </span>
+              <EventTime record={record} />
             </div>
             <div className="event-receipt-pic">{pic !== '' && <NetImage src={pic} alt={textOf(record, 'title')} />}</div>
           </div>

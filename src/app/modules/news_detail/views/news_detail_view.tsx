@@ -37,7 +37,7 @@ const Article = observer(function Article({ controller }: { controller: NewsDeta
   return (
     <article className="news-detail-article">
       <div className="news-detail-header">
-        <NetImage src={textOf(record, 'banner')} />
+        <NetImage className="header-picture" src={textOf(record, 'banner')} />
         <div className="news-detail-sheet-edge" />
       </div>
       <h1 className="news-detail-title" style={{ fontSize: sp(16) }}>

@@ -5,7 +5,7 @@ import { sp } from '../../../core/theme/scale';
 import { assetUrl } from '../../../core/utils/asset';
 import { textOf, type JsonRecord } from '../../../data/models/content_records';
 import { BANNER_SETTINGS, SliderBanner } from '../../../content_widget/slider_banner';
-import { CollapsingBar } from '../../../global_widget/collapsing_bar';
+import { COLLAPSING_BAR_HEIGHT, CollapsingBar } from '../../../global_widget/collapsing_bar';
 import { NavBackButton } from '../../../global_widget/nav_back_button';
 import { ChannelBody } from '../../../global_widget/panel_column';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
@@ -90,7 +90,7 @@ export function NewsIndexView() {
   const controller = useController(NewsIndexController);
   return (
     <div className="news-index">
-      <PullToRefresh onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
+      <PullToRefresh edgeOffset={COLLAPSING_BAR_HEIGHT} onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
         <ChannelBody controller={controller} header={<Header controller={controller} />} />
       </PullToRefresh>
       <Bar controller={controller} />

@@ -126,7 +126,7 @@ const Content = observer(function Content({ controller }: { controller: TrafficC
         </div>
       </div>
       <div className="traffic-header" ref={collapsing.header} data-testid="traffic-header">
-        <NetImage src={textOf(section, 'bannerUrl')} />
+        <NetImage className="header-picture" src={textOf(section, 'bannerUrl')} />
         <div className="traffic-header-bar">
           <NavBackButton color={0xffffffff} />
         </div>

@@ -3,7 +3,7 @@ import { Nav } from '../../../../platform/navigation/navigator';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { assetUrl } from '../../../core/utils/asset';
 import { BANNER_SETTINGS, SliderBanner } from '../../../content_widget/slider_banner';
-import { CollapsingBar } from '../../../global_widget/collapsing_bar';
+import { COLLAPSING_BAR_HEIGHT, CollapsingBar } from '../../../global_widget/collapsing_bar';
 import { NavBackButton } from '../../../global_widget/nav_back_button';
 import { ChannelBody } from '../../../global_widget/panel_column';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
@@ -34,7 +34,7 @@ export function WenyuIndexView() {
   const controller = useController(WenyuIndexController);
   return (
     <div className="wenyu-index">
-      <PullToRefresh onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
+      <PullToRefresh edgeOffset={COLLAPSING_BAR_HEIGHT} onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
         <ChannelBody controller={controller} header={<SliderBanner items={controller.bannerList} {...BANNER_SETTINGS.wenyuIndex} />} />
       </PullToRefresh>
       <Bar controller={controller} />
