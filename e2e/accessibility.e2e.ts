@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { MAIN_SCREENS, picturesSettled } from './pages/main_screens';
 
@@ -31,5 +31,26 @@ for (const [name, open] of Object.entries(MAIN_SCREENS)) {
     await open(page, backend);
     await picturesSettled(page);
     expect(await violations(page)).toEqual([]);
+  });
+}
+
+/** The small controls each screen draws, whose hit areas are grown round what is drawn. */
+const SMALL_CONTROLS: Record<string, (page: Page) => Locator[]> = {
+  'login sheet': (page) => {
+    const sheet = page.getByRole('dialog', { name: '登录' });
+    return [sheet.getByRole('checkbox', { name: '同意用户协议和隐私协议' }), sheet.getByRole('link', { name: '用户协议' }), sheet.getByRole('link', { name: '隐私协议' })];
+  },
+  'search results': (page) => [page.locator('.nav-page[data-route="/search"]').getByRole('button', { name: '清除' })],
+  home: (page) => [page.locator('.home .list-header-more').filter({ hasText: /.+/ }).first()],
+  'video page': (page) => [page.locator('.nav-page[data-route="/video-detail"]').getByRole('slider', { name: '进度' })],
+};
+
+for (const [name, controls] of Object.entries(SMALL_CONTROLS)) {
+  test(`on the ${name} every small control takes a tap over 24 x 24 at least`, async ({ page, backend }) => {
+    await MAIN_SCREENS[name](page, backend);
+    for (const control of controls(page)) {
+      const box = (await control.boundingBox())!;
+      expect([box.width >= 24, box.height >= 24], await control.evaluate((el) => el.outerHTML.slice(0, 120))).toEqual([true, true]);
+    }
   });
 }
