@@ -33,8 +33,9 @@ test('a video page over another one: a poster reloads the top page only, and bac
   await expect(upper.getByRole('heading', { name: '古城往事' })).toBeVisible();
 
   // A poster of neither video, so the lower page's title tells whether it was reloaded.
-  const poster = upper.locator('.vd-movie-row .unit-pic[role="button"]:not([aria-label="古城往事"]):not([aria-label="岚光之夏"])').first();
-  const other = (await poster.getAttribute('aria-label'))!;
+  const poster = upper.locator('.vd-movie-row .unit-pic-tap:not([aria-label^="古城往事"]):not([aria-label^="岚光之夏"])').first();
+  // The poster's name is its title and then the rating drawn on it.
+  const other = (await poster.getAttribute('aria-label'))!.replace(/ 评分 .*$/, '');
   await poster.tap();
   await expect(upper.getByRole('heading', { name: other, exact: true })).toBeVisible();
   await expect(videos).toHaveCount(2);

@@ -62,7 +62,7 @@ test('switching tabs drops the rows of the other kind while the new search runs'
     await route.continue();
   });
   await search.getByRole('tab', { name: '视频' }).tap();
-  await expect(search.getByRole('progressbar', { name: 'loading' })).toBeVisible();
+  await expect(search.getByRole('progressbar', { name: '加载中' })).toBeVisible();
   await expect(search.locator('.search-content-row, .search-video-row')).toHaveCount(0);
   release();
   await expect(search.locator('.search-video-row').first()).toBeVisible();

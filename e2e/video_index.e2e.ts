@@ -56,7 +56,8 @@ test('tab 1 shows the banner, the entries and the panels, and its buttons open s
   await expect(tab.locator('.video-index-entry')).toHaveText(['电影', '电视剧', '花絮', '剧场', '全部']);
   await expect(tab.locator('.news-panel .list-header-title')).toHaveText(PANEL_TITLES);
   // Fetched items: posters of the films and of the theatre.
-  await expect(panel(tab, '全部影片').getByRole('button', { name: '岚光之夏', exact: true })).toBeVisible();
+  // A poster is named by its title and the rating drawn on it.
+  await expect(panel(tab, '全部影片').getByRole('button', { name: '岚光之夏 评分 9.1', exact: true })).toBeVisible();
   await expect(panel(tab, '岚光剧场').getByRole('button', { name: '越剧《青禾记》' })).toBeAttached();
 
   const opened = await recordOpenedRoutes(page);

@@ -1,8 +1,9 @@
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ObjectType, type ObjectTypeCode } from '../data/models/content_records';
 import { assetUrl } from '../core/utils/asset';
+import { Tappable, type TapEvent } from '../../platform/tap/tappable';
 import { toggleFavourite } from './fav_toggle';
 import './content_widget.css';
 
@@ -40,8 +41,8 @@ function useFavState(id: string, objectType: ObjectTypeCode, initialFavorite: nu
 }
 
 function onTap(state: FavButtonState) {
-  return (event: MouseEvent) => {
-    // The button sits on a tappable card; the card must not open.
+  return (event: TapEvent) => {
+    // The button lies over a tappable card; the card must not open.
     event.stopPropagation();
     void toggleFavourite(state);
   };
@@ -56,15 +57,9 @@ export interface FavButtonProps {
 export const FlagFavButton = observer(function FlagFavButton({ id, initialFavorite = 0 }: FavButtonProps) {
   const state = useFavState(id, ObjectType.video, initialFavorite);
   return (
-    <img
-      className="fav-flag"
-      role="button"
-      aria-label={state.favourite ? '已收藏' : '收藏'}
-      aria-pressed={state.favourite}
-      src={assetUrl(state.favourite ? 'assets/images/icon_like_done.png' : 'assets/images/icon_like_+.png')}
-      alt=""
-      onClick={onTap(state)}
-    />
+    <Tappable as="span" className="fav-flag" aria-label={state.favourite ? '已收藏' : '收藏'} aria-pressed={state.favourite} onTap={onTap(state)}>
+      <img src={assetUrl(state.favourite ? 'assets/images/icon_like_done.png' : 'assets/images/icon_like_+.png')} alt="" />
+    </Tappable>
   );
 });
 

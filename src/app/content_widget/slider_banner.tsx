@@ -5,6 +5,7 @@ import { animationsOff } from '../../platform/test_flags';
 import { AppService } from '../data/services/app_service';
 import { textOf, type BannerItem } from '../data/models/content_records';
 import { NetImage } from '../global_widget/net_image';
+import { Tappable } from '../../platform/tap/tappable';
 import { ThumbPlaceholder } from '../global_widget/thumb_placeholder';
 import './slider_banner.css';
 
@@ -239,14 +240,17 @@ export const SliderBanner = observer(function SliderBanner({
         }}
       >
         {pages.map((item, i) => (
-          <div
+          <Tappable
             key={i}
             className="slider-page"
             style={pageStyle}
-            role="button"
-            aria-hidden={loop && (i === 0 || i === count + 1) ? true : undefined}
-            aria-label={textOf(item, 'title') || `banner ${entryIndex(i) + 1}`}
-            onClick={() => open(item)}
+            // The copies at the ends of an endless track are there for the slide only.
+            silent={loop && (i === 0 || i === count + 1)}
+            // Tab reaches the page shown; the others wait for their turn.
+            tabIndex={i === (loop ? pos : 0) ? 0 : -1}
+            // A page drawn by the screen is named by what it shows.
+            aria-label={renderPage && textOf(item, 'title') ? undefined : textOf(item, 'title') || `轮播图 ${entryIndex(i) + 1}`}
+            onTap={() => open(item)}
           >
             {renderPage ? (
               renderPage(item, entryIndex(i))
@@ -260,7 +264,7 @@ export const SliderBanner = observer(function SliderBanner({
                 )}
               </>
             )}
-          </div>
+          </Tappable>
         ))}
       </div>
       {showIndicator && <BannerIndicators count={count} current={shown} alignment={indicatorAlignment} />}

@@ -68,7 +68,8 @@ export function UnboundedListView({ itemCount, itemBuilder, separatorWidth = 0, 
     );
   }
   return (
-    <div className="unbounded-list" ref={ref} onScroll={lazy ? onScroll : undefined} style={style} data-built={count}>
+    // Focusable, so the keys scroll it too.
+    <div className="unbounded-list" ref={ref} tabIndex={0} onScroll={lazy ? onScroll : undefined} style={style} data-built={count}>
       {children}
     </div>
   );

@@ -1,6 +1,7 @@
 import { Nav } from '../../platform/navigation/navigator';
 import { idNumber, textOf, type ContentItem } from '../data/models/content_records';
 import { argb, withAlpha } from '../core/theme/color';
+import { Tappable } from '../../platform/tap/tappable';
 
 const CHIP_COLORS = [0xff4b6ee5, 0xffd14ade, 0xffe69727, 0xff27bfe6] as const;
 
@@ -14,13 +15,12 @@ export function UnitChipA({ item }: { item: ContentItem }) {
   const color = chipColorOf(item);
   const title = textOf(item, 'title');
   return (
-    <div
+    <Tappable
       className="unit-chip-a sp-12"
-      role="button"
       style={{ color: argb(color), background: argb(withAlpha(color, 20)) }}
-      onClick={() => void Nav.toNamed('/event-list', { type: item.id, title })}
+      onTap={() => void Nav.toNamed('/event-list', { type: item.id, title })}
     >
       {title}
-    </div>
+    </Tappable>
   );
 }

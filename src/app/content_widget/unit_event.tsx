@@ -1,5 +1,6 @@
 import { numberOf, textOf, type ContentItem } from '../data/models/content_records';
 import { NetImage } from '../global_widget/net_image';
+import { Tappable } from '../../platform/tap/tappable';
 import { NewsEventFavButton } from './fav_buttons';
 import { followItemLink, openEventDetail } from './tap_rules';
 import { MainCaption, RatingBar, SubCaption } from './unit_parts';
@@ -7,14 +8,17 @@ import { MainCaption, RatingBar, SubCaption } from './unit_parts';
 /** Event card: portrait picture on the left, texts and the favourite pill on the right. */
 export function UnitEventA({ item }: { item: ContentItem }) {
   return (
-    <div className="unit unit-event-a" role="button" onClick={() => followItemLink(item)}>
-      <NetImage className="unit-event-a-pic" src={textOf(item, 'pic_h')} fade />
-      <div className="unit-event-a-body">
-        <MainCaption lines={2}>{textOf(item, 'title')}</MainCaption>
-        <SubCaption style={{ marginTop: 4 }}>{textOf(item, 'title_sub')}</SubCaption>
-        <div className="unit-event-a-fav">
-          <NewsEventFavButton id={textOf(item, 'id')} initialFavorite={numberOf(item, 'favorite') === 1 ? 1 : 0} />
+    <div className="unit unit-event-a">
+      <Tappable className="unit-event-a-tap" onTap={() => followItemLink(item)}>
+        <NetImage className="unit-event-a-pic" src={textOf(item, 'pic_h')} fade />
+        <div className="unit-event-a-body">
+          <MainCaption lines={2}>{textOf(item, 'title')}</MainCaption>
+          <SubCaption style={{ marginTop: 4 }}>{textOf(item, 'title_sub')}</SubCaption>
         </div>
+      </Tappable>
+      {/* Over the card's corner, beside its control rather than inside it. */}
+      <div className="unit-event-a-fav">
+        <NewsEventFavButton id={textOf(item, 'id')} initialFavorite={numberOf(item, 'favorite') === 1 ? 1 : 0} />
       </div>
     </div>
   );
@@ -31,7 +35,7 @@ function ForwardArrow() {
 /** Event tile with its recommendation value and a sign-up hint. */
 export function UnitEventB({ item }: { item: ContentItem }) {
   return (
-    <div className="unit unit-event-b" role="button" onClick={() => openEventDetail(item)}>
+    <Tappable className="unit unit-event-b" onTap={() => openEventDetail(item)}>
       <NetImage className="unit-pic unit-pic-16x9" src={textOf(item, 'pic_w')} fade>
         <RatingBar value={textOf(item, 'recommend')} />
       </NetImage>
@@ -42,6 +46,6 @@ export function UnitEventB({ item }: { item: ContentItem }) {
         </span>
         <ForwardArrow />
       </div>
-    </div>
+    </Tappable>
   );
 }

@@ -1,5 +1,6 @@
 import { idNumber, textOf, type ContentItem } from '../data/models/content_records';
 import { NetImage } from '../global_widget/net_image';
+import { Tappable } from '../../platform/tap/tappable';
 import { followItemLink } from './tap_rules';
 import { MainCaption, SubCaption } from './unit_parts';
 
@@ -20,7 +21,7 @@ export function fallsPictureOf(item: ContentItem): FallsPicture {
 export function UnitFallsA({ item, onSettled }: { item: ContentItem; onSettled?: () => void }) {
   const picture = fallsPictureOf(item);
   return (
-    <div className="unit unit-falls-a" role="button" onClick={() => followItemLink(item)}>
+    <Tappable className="unit unit-falls-a" onTap={() => followItemLink(item)}>
       {picture.key === 'pic_w' ? (
         <NetImage className="unit-falls-pic" src={textOf(item, 'pic_w')} fade style={{ height: picture.height }} onSettled={onSettled} />
       ) : (
@@ -30,6 +31,6 @@ export function UnitFallsA({ item, onSettled }: { item: ContentItem; onSettled?:
         <MainCaption lines={2}>{textOf(item, 'title')}</MainCaption>
         <SubCaption>{textOf(item, 'title_sub')}</SubCaption>
       </div>
-    </div>
+    </Tappable>
   );
 }

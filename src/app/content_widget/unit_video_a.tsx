@@ -21,6 +21,7 @@ import {
 } from '../data/services/video_service';
 import { assetUrl } from '../core/utils/asset';
 import { NetImage } from '../global_widget/net_image';
+import { Tappable } from '../../platform/tap/tappable';
 
 /**
  * The state of one inline video unit: its own player, the models of the video
@@ -211,7 +212,7 @@ export const UnitVideoA = observer(function UnitVideoA({ item }: { item: Content
         <NativePlayerView onCreated={(controller) => state.onPlayerCreated(controller)} />
       </div>
       {!playing && (
-        <div className="unit-video-a-cover" role="button" aria-label={`播放 ${textOf(item, 'title')}`} onClick={() => state.onTap()}>
+        <Tappable className="unit-video-a-cover" aria-label={`播放 ${textOf(item, 'title')}`} onTap={() => state.onTap()}>
           <NetImage src={textOf(item, 'pic_w')} />
           <div className="unit-video-a-badge sp-10">
             <span className="unit-video-a-dot" />
@@ -222,7 +223,7 @@ export const UnitVideoA = observer(function UnitVideoA({ item }: { item: Content
           <div className="unit-video-a-title lines-1 sp-14">
             {textOf(item, 'title')}
           </div>
-        </div>
+        </Tappable>
       )}
     </div>
   );

@@ -110,15 +110,15 @@ describe('units with missing keys', () => {
 
   it('a poster starts as favourite only when favorite is 1', () => {
     const { rerender } = render(<UnitMovieA item={{ id: '1', favorite: 1 }} />);
-    expect(screen.getByRole('button', { name: '已收藏' })).toHaveAttribute('src', expect.stringContaining('icon_like_done.png'));
+    expect(screen.getByRole('button', { name: '已收藏' }).querySelector('img')).toHaveAttribute('src', expect.stringContaining('icon_like_done.png'));
     rerender(<UnitMovieA item={{ id: '2' }} />);
-    expect(screen.getByRole('button', { name: '收藏' })).toHaveAttribute('src', expect.stringContaining('icon_like_+.png'));
+    expect(screen.getByRole('button', { name: '收藏' }).querySelector('img')).toHaveAttribute('src', expect.stringContaining('icon_like_+.png'));
   });
 
-  it('a poster of a news item still opens the video page; the score shows as received', () => {
+  it('a poster of a news item still opens the video page; the score shows as received and is part of its name', () => {
     const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     render(<UnitMovieA item={{ id: '3', title: '片名', unit_type: 'news', score: 8.5 }} />);
-    fireEvent.click(screen.getByRole('button', { name: '片名' }));
+    fireEvent.click(screen.getByRole('button', { name: '片名 评分 8.5' }));
     expect(open).toHaveBeenCalledWith('/video-detail', { id: '3' });
     expect(screen.getByText('8.5')).toBeInTheDocument();
   });

@@ -18,7 +18,14 @@ export function ListHeaderBase({ title, moreText = '', moreLink, dark = false }:
         {title}
       </span>
       {moreLink !== undefined && (
-        <button type="button" className="list-header-more sp-14" onClick={() => void Get.find(AppService).anyLinkTo(moreLink)}>
+        <button
+          type="button"
+          className="list-header-more sp-14"
+          // Without a text it shows and says nothing, yet keeps its place and its tap.
+          aria-hidden={moreText === '' || undefined}
+          tabIndex={moreText === '' ? -1 : undefined}
+          onClick={() => void Get.find(AppService).anyLinkTo(moreLink)}
+        >
           {moreText}
         </button>
       )}

@@ -19,7 +19,7 @@ export function Spinner() {
 /** Loading state of a page: a small spinner a quarter down the free space. */
 export function PageLoading() {
   return (
-    <div className="page-state" role="progressbar" aria-label="loading">
+    <div className="page-state" role="progressbar" aria-label="加载中">
       <div className="page-loading-box">
         <Spinner />
       </div>

@@ -6,6 +6,7 @@ import { PullToRefresh } from './pull_to_refresh';
 import { PagedListView } from './state_view';
 import { TitleBar } from './title_bar';
 import './page_layout.css';
+import { Tappable } from '../../platform/tap/tappable';
 
 export interface PagedListPageProps<T> {
   title: string;
@@ -34,9 +35,9 @@ export const PagedListPage = observer(PagedListPageView) as <T>(props: PagedList
 export function PictureRow({ pic, label, onOpen, children }: { pic: string; label: string; onOpen: () => void; children: ReactNode }) {
   return (
     <div className="picture-row">
-      <div className="picture-row-pic" role="link" aria-label={label} onClick={onOpen}>
+      <Tappable role="link" className="picture-row-pic" aria-label={label} onTap={onOpen}>
         <NetImage src={pic} fade />
-      </div>
+      </Tappable>
       {children}
     </div>
   );

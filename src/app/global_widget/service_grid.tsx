@@ -4,6 +4,7 @@ import { assetUrl } from '../core/utils/asset';
 import { textOf } from '../data/models/content_records';
 import { AppService } from '../data/services/app_service';
 import './service_grid.css';
+import { Tappable } from '../../platform/tap/tappable';
 
 /** An app picture named by its asset path; a web address is taken as it is. */
 export function assetOrWebUrl(path: string): string {
@@ -36,10 +37,10 @@ export function ServiceGrid({ entries, iconKey }: { entries: readonly unknown[];
   return (
     <div className="service-grid">
       {entries.map((entry, i) => (
-        <div key={i} className="service-grid-cell" role="button" tabIndex={0} onClick={() => void Get.find(AppService).anyLinkTo(textOf(entry, 'link'))}>
+        <Tappable key={i} className="service-grid-cell" onTap={() => void Get.find(AppService).anyLinkTo(textOf(entry, 'link'))}>
           <AssetImage className="service-grid-icon" path={textOf(entry, iconKey)} />
           <span className="service-grid-title">{textOf(entry, 'title')}</span>
-        </div>
+        </Tappable>
       ))}
     </div>
   );

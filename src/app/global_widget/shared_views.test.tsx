@@ -98,5 +98,17 @@ describe('small views', () => {
     const imgs = [...container.querySelectorAll('img')];
     expect(imgs).toHaveLength(5);
     expect(imgs.filter((i) => i.getAttribute('src')!.endsWith('icon_star_on.png'))).toHaveLength(lit);
+    expect(screen.getByRole('img', { name: `推荐指数 ${lit} / 5` })).toBe(container.firstChild);
+  });
+
+  it('ListHeaderBase: a "more" button without a text is hidden from assistive technology and Tab, and still takes its tap', () => {
+    const link = vi.spyOn(app, 'anyLinkTo');
+    const { container } = render(<ListHeaderBase title="标题" moreText="" moreLink="app://event-index" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    const more = container.querySelector<HTMLButtonElement>('.list-header-more')!;
+    expect(more).toHaveAttribute('aria-hidden', 'true');
+    expect(more.tabIndex).toBe(-1);
+    fireEvent.click(more);
+    expect(link).toHaveBeenCalledWith('app://event-index');
   });
 });

@@ -23,7 +23,7 @@ export interface StateViewProps {
 
 function PlainLoading() {
   return (
-    <div role="progressbar" aria-label="loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}>
+    <div role="progressbar" aria-label="加载中" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}>
       <Spinner />
     </div>
   );

@@ -1,4 +1,4 @@
-import type { RouteDef, RouteModule } from '../../platform/navigation/navigator';
+import type { RouteDef } from '../../platform/navigation/navigator';
 import { NetworkMiddleware } from '../middlewares/network_middleware';
 import { appTabsModule } from '../modules/app_tabs/app_tabs_module';
 import { homeModule } from '../modules/home/home_module';
@@ -11,7 +11,7 @@ export const GUARDED_ROUTES = ['/video-list', '/video-detail', '/video-channel',
  * One entry per screen. Screens on the start path are imported directly;
  * every other screen is a lazy chunk, loaded when its route first opens.
  */
-const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>); transition?: RouteDef['transition'] }[] = [
+const entries: Omit<RouteDef, 'middlewares'>[] = [
   { name: '/splash', module: splashModule, transition: 'fade' },
   { name: '/splash-ad', module: () => import('../modules/splash_ad/splash_ad_module').then((m) => m.splashAdModule), transition: 'fade' },
   { name: '/home', module: homeModule },
@@ -24,7 +24,7 @@ const entries: { name: string; module: RouteModule | (() => Promise<RouteModule>
   { name: '/login', module: () => import('../modules/login/login_module').then((m) => m.loginModule) },
   { name: '/safe-verify', module: () => import('../modules/safe_verify/safe_verify_module').then((m) => m.safeVerifyModule) },
   { name: '/reset-password', module: () => import('../modules/reset_password/reset_password_module').then((m) => m.resetPasswordModule) },
-  { name: '/app-tabs', module: appTabsModule, transition: 'fade' },
+  { name: '/app-tabs', module: appTabsModule, transition: 'fade', ownLandmarks: true },
   { name: '/browser', module: () => import('../modules/browser/browser_module').then((m) => m.browserModule) },
   { name: '/information', module: () => import('../modules/information/information_module').then((m) => m.informationModule) },
   { name: '/wenyu-index', module: () => import('../modules/wenyu_index/wenyu_index_module').then((m) => m.wenyuIndexModule) },

@@ -31,6 +31,8 @@ export interface RouteDef {
   module: RouteModule | (() => Promise<RouteModule>);
   transition?: Transition;
   middlewares?: RouteMiddleware[];
+  /** The view lays out its own landmarks (main, nav, aside); any other page is one main landmark. */
+  ownLandmarks?: boolean;
 }
 
 export type EntryKind = 'page' | 'sheet' | 'dialog';

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteArguments, type StackEntry } from './navigator';
 import { animationsOff } from '../test_flags';
@@ -63,6 +63,32 @@ export function useWillPop(interceptor: () => boolean): void {
   }, [entry]);
 }
 
+/**
+ * The focus of a layer of the stack. The first time it is on top, the focus
+ * moves into it (unless something in it took the focus already); when it is
+ * on top again, after what lay above it has gone, the focus goes back to what
+ * had it in this layer, so Tab goes on from there.
+ */
+function useLayerFocus(layer: RefObject<HTMLElement | null>, onTop: boolean): void {
+  const last = useRef<Element | null>(null);
+  useEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    const note = (event: FocusEvent) => {
+      if (event.target instanceof Element && event.target !== el) last.current = event.target;
+    };
+    el.addEventListener('focusin', note);
+    return () => el.removeEventListener('focusin', note);
+  }, [layer]);
+  useEffect(() => {
+    const el = layer.current;
+    if (!onTop || !el || el.contains(document.activeElement)) return;
+    const back = last.current;
+    if (back instanceof HTMLElement && back.isConnected && el.contains(back)) back.focus({ preventScroll: true });
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, [layer, onTop]);
+}
+
 function enterClass(entry: StackEntry): string {
   if (entry.kind !== 'page' || animationsOff() || entry.transition === 'none') return '';
   return `nav-enter-${entry.transition}`;
@@ -72,14 +98,19 @@ const PageLayer = observer(function PageLayer({
   entry,
   view: View,
   covered,
+  below,
   leaving,
 }: {
   entry: StackEntry;
   /** Passed apart from the entry so that a lazily loaded view re-renders its layer. */
   view: StackEntry['view'];
   covered: boolean;
+  /** Another entry lies above it: it takes no focus, tap or key. */
+  below: boolean;
   leaving: boolean;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayerFocus(ref, View !== undefined && !below && !leaving);
   const animated = enterClass(entry) !== '';
   useEffect(() => {
     if (!animated && !leaving) Nav.markEntered(entry);
@@ -91,11 +122,15 @@ const PageLayer = observer(function PageLayer({
   ]
     .filter(Boolean)
     .join(' ');
+  const Layer = entry.route?.ownLandmarks ? 'div' : 'main';
   return (
-    <div
+    <Layer
+      ref={ref}
       className={className}
       data-route={entry.name}
+      tabIndex={-1}
       aria-hidden={covered || leaving || undefined}
+      inert={below || leaving || undefined}
       onAnimationEnd={(e) => {
         if (e.target !== e.currentTarget) return;
         if (leaving) Nav.markLeft(entry);
@@ -103,14 +138,16 @@ const PageLayer = observer(function PageLayer({
       }}
     >
       <EntryContext.Provider value={entry}>{View ? <View /> : null}</EntryContext.Provider>
-    </div>
+    </Layer>
   );
 });
 
-function OverlayLayer({ entry, children }: { entry: StackEntry; children: ReactNode }) {
+function OverlayLayer({ entry, below, children }: { entry: StackEntry; below: boolean; children: ReactNode }) {
   const isSheet = entry.kind === 'sheet';
+  const ref = useRef<HTMLDivElement>(null);
+  useLayerFocus(ref, !below);
   return (
-    <div className={isSheet ? 'nav-sheet-layer' : 'nav-dialog-layer'} data-overlay={entry.kind}>
+    <div className={isSheet ? 'nav-sheet-layer' : 'nav-dialog-layer'} data-overlay={entry.kind} inert={below || undefined}>
       <div
         className="nav-backdrop"
         data-testid={`${entry.kind}-backdrop`}
@@ -122,8 +159,11 @@ function OverlayLayer({ entry, children }: { entry: StackEntry; children: ReactN
         className={[isSheet ? 'nav-sheet' : 'nav-dialog', animationsOff() ? '' : isSheet ? 'nav-sheet-enter' : 'nav-fade-in', entry.sheet?.className ?? '']
           .filter(Boolean)
           .join(' ')}
+        ref={ref}
         role="dialog"
+        aria-modal="true"
         aria-label={entry.sheet?.ariaLabel}
+        tabIndex={-1}
       >
         <EntryContext.Provider value={entry}>{children}</EntryContext.Provider>
       </div>
@@ -149,14 +189,14 @@ export const NavigatorHost = observer(function NavigatorHost() {
       {[
         ...stack.map((entry, i) =>
           entry.kind === 'page' ? (
-            <PageLayer key={entry.key} entry={entry} view={entry.view} covered={i < coveredBelow} leaving={false} />
+            <PageLayer key={entry.key} entry={entry} view={entry.view} covered={i < coveredBelow} below={i < stack.length - 1} leaving={false} />
           ) : (
-            <OverlayLayer key={entry.key} entry={entry}>
+            <OverlayLayer key={entry.key} entry={entry} below={i < stack.length - 1}>
               {entry.render?.()}
             </OverlayLayer>
           ),
         ),
-        ...leaving.map((entry) => <PageLayer key={entry.key} entry={entry} view={entry.view} covered={false} leaving />),
+        ...leaving.map((entry) => <PageLayer key={entry.key} entry={entry} view={entry.view} covered={false} below={false} leaving />),
       ]}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
+import { Tappable } from '../tap/tappable';
 import { HtmlPlayerController } from './html_player_controller';
 import type { NativePlayerController } from './player_types';
 import './native_player.css';
@@ -64,18 +65,18 @@ const Controls = observer(function Controls({ player }: { player: HtmlPlayerCont
           {definitionsOpen && (
             <div className="native-player-menu" role="listbox">
               {player.urls.map((u, i) => (
-                <div
+                <Tappable
                   key={`${i}-${u.url}`}
                   role="option"
                   aria-selected={i === player.current}
                   className={i === player.current ? 'native-player-option is-current' : 'native-player-option'}
-                  onClick={() => {
+                  onTap={() => {
                     setDefinitionsOpen(false);
                     player.selectDefinition(i);
                   }}
                 >
                   {u.title ?? `${i + 1}`}
-                </div>
+                </Tappable>
               ))}
             </div>
           )}
@@ -97,13 +98,13 @@ const Surface = observer(function Surface({ player }: { player: HtmlPlayerContro
   const showBigPlay = !player.preview && !player.playing && player.urls.length > 0;
   return (
     <>
-      <div className="native-player-tap" role="button" aria-label={player.preview ? '打开视频' : '播放或暂停'} onClick={() => player.tapPicture()}>
+      <Tappable className="native-player-tap" aria-label={player.preview ? '打开视频' : '播放或暂停'} onTap={() => player.tapPicture()}>
         {showBigPlay && (
           <span className="native-player-big-play">
             <PlayIcon />
           </span>
         )}
-      </div>
+      </Tappable>
       <Controls player={player} />
     </>
   );

@@ -5,6 +5,7 @@ import { Toast } from '../../../../platform/overlay/toast';
 import { animationsOff } from '../../../../platform/test_flags';
 import { KeepAliveWrapper } from '../../../global_widget/keep_alive_wrapper';
 import { LazyIndexedStack } from '../../../global_widget/lazy_indexed_stack';
+import { Tappable } from '../../../../platform/tap/tappable';
 import { HomeView } from '../../home/views/home_view';
 import { AppTabsController, EXIT_HINT_TOAST, isSecondBackPress } from '../controllers/app_tabs_controller';
 import { DrawerContext } from '../drawer_context';
@@ -63,30 +64,39 @@ const Drawer = observer(function Drawer({ controller }: { controller: AppTabsCon
 const BottomBar = observer(function BottomBar({ controller }: { controller: AppTabsController }) {
   const selected = controller.appService.currentAppTabIndex.value;
   return (
-    <nav className="app-tabs-bar" role="tablist">
-      {controller.tabs.map((tab) => {
-        const active = tab.id === selected;
-        return (
-          <div
-            key={tab.id}
-            role="tab"
-            aria-selected={active}
-            className={`app-tabs-item${active ? ' app-tabs-item-active' : ''}`}
-            onClick={() => controller.onTapTab(tab.id)}
-          >
-            <img src={active ? tab.activeIcon : tab.icon} alt="" width={30} height={30} />
-            <span>{tab.label}</span>
-          </div>
-        );
-      })}
+    <nav className="app-tabs-bar" aria-label="底部导航">
+      <div className="app-tabs-tablist" role="tablist">
+        {controller.tabs.map((tab) => {
+          const active = tab.id === selected;
+          return (
+            <Tappable
+              key={tab.id}
+              role="tab"
+              aria-selected={active}
+              className={`app-tabs-item${active ? ' app-tabs-item-active' : ''}`}
+              onTap={() => controller.onTapTab(tab.id)}
+            >
+              <img src={active ? tab.activeIcon : tab.icon} alt="" width={30} height={30} />
+              <span>{tab.label}</span>
+            </Tappable>
+          );
+        })}
+      </div>
     </nav>
   );
 });
 
 const Pages = observer(function Pages({ controller }: { controller: AppTabsController }) {
   // The pages come after the shell's first frame (their controllers are made then).
-  if (!controller.pagesReady.value) return <div className="lazy-indexed-stack" style={{ flex: 1, minHeight: 0 }} />;
-  return <LazyIndexedStack index={controller.appService.currentAppTabIndex.value} itemCount={tabPageList.length} itemBuilder={buildPage} />;
+  return (
+    <main className="app-tabs-main">
+      {controller.pagesReady.value ? (
+        <LazyIndexedStack index={controller.appService.currentAppTabIndex.value} itemCount={tabPageList.length} itemBuilder={buildPage} />
+      ) : (
+        <div className="lazy-indexed-stack" style={{ flex: 1, minHeight: 0 }} />
+      )}
+    </main>
+  );
 });
 
 /** The tab shell: four tab pages under a bottom bar, and the side drawer. */

@@ -6,6 +6,7 @@ import { AccountPage } from '../../../global_widget/account_page';
 import { CodeVerifyController } from '../controllers/code_verify_controller';
 import { CodeBox } from './code_box';
 import './code_verify_view.css';
+import { Tappable } from '../../../../platform/tap/tappable';
 
 /**
  * The code area: a numeric field under a white panel that shows the cells.
@@ -32,9 +33,9 @@ const CodeArea = observer(function CodeArea({ controller }: { controller: CodeVe
         onChange={(e) => controller.onCodeInput(e.target.value)}
       />
       {/* A control of its own, so the app's tap-outside rule leaves the keyboard to the toggle. */}
-      <div className="code-verify-panel" role="button" aria-label="显示或收起键盘" onClick={() => controller.toggleKeyboard()}>
+      <Tappable className="code-verify-panel" aria-label="显示或收起键盘" onTap={() => controller.toggleKeyboard()}>
         <CodeBox code={controller.inputCode} />
-      </div>
+      </Tappable>
     </div>
   );
 });

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Nav } from '../../../../platform/navigation/navigator';
 import './drawer_menu_view.css';
+import { Tappable } from '../../../../platform/tap/tappable';
 
 interface DrawerRow {
   icon: string;
@@ -31,9 +32,9 @@ function Row({ row }: { row: DrawerRow }) {
   if (!route) return <div className="drawer-menu-row">{content}</div>;
   // The drawer stays open under the opened screen, so it is still there on return.
   return (
-    <div className="drawer-menu-row" role="button" tabIndex={0} onClick={() => void Nav.toNamed(route)}>
+    <Tappable className="drawer-menu-row" onTap={() => void Nav.toNamed(route)}>
       {content}
-    </div>
+    </Tappable>
   );
 }
 

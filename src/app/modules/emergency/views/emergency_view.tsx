@@ -17,6 +17,7 @@ import { pageErrorBuilder } from '../../../global_widget/page_state_views';
 import { AssetImage, ServiceBlockTitle, ServiceGrid } from '../../../global_widget/service_grid';
 import { StateView } from '../../../global_widget/state_view';
 import { TitleBar } from '../../../global_widget/title_bar';
+import { Tappable } from '../../../../platform/tap/tappable';
 import { EmergencyController } from '../controllers/emergency_controller';
 import './emergency_view.css';
 
@@ -43,14 +44,14 @@ function HotLine({ entry, calls }: { entry: unknown; calls: CallsAndMessagesServ
 
 function GuideCard({ entry }: { entry: unknown }) {
   return (
-    <div className="emergency-guide" role="button" tabIndex={0} onClick={() => void Get.find(AppService).anyLinkTo(textOf(entry, 'link'))}>
+    <Tappable className="emergency-guide" onTap={() => void Get.find(AppService).anyLinkTo(textOf(entry, 'link'))}>
       <div className="emergency-guide-picture">
         <NetImage src={textOf(entry, 'image')} />
       </div>
       <span className="emergency-guide-title" style={{ fontSize: sp(14) }}>
         {textOf(entry, 'title')}
       </span>
-    </div>
+    </Tappable>
   );
 }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { assetUrl } from '../../../core/utils/asset';
+import { Tappable } from '../../../../platform/tap/tappable';
 import { textOf, type EntryItem } from '../../../data/models/content_records';
 import { cinemaEntryAction, HomeController } from '../controllers/home_controller';
 
@@ -19,10 +20,10 @@ export const EntryAView = observer(function EntryAView() {
   return (
     <div className="home-entry-a">
       {controller.entryAList.map((entry, i) => (
-        <div key={i} className="home-entry-a-item" role="button" onClick={() => openLarge(controller, entry)}>
+        <Tappable key={i} className="home-entry-a-item" onTap={() => openLarge(controller, entry)}>
           <img src={assetUrl(textOf(entry, 'icon'))} alt="" width={44} height={44} />
           <span className="sp-12">{textOf(entry, 'title')}</span>
-        </div>
+        </Tappable>
       ))}
     </div>
   );
@@ -34,10 +35,10 @@ export const EntryBView = observer(function EntryBView() {
   return (
     <div className="home-entry-b">
       {controller.entryBList.map((entry, i) => (
-        <div key={i} className="home-entry-b-item" role="button" onClick={() => void controller.appService.anyLinkTo(textOf(entry, 'link'))}>
+        <Tappable key={i} className="home-entry-b-item" onTap={() => void controller.appService.anyLinkTo(textOf(entry, 'link'))}>
           <img src={assetUrl(textOf(entry, 'icon'))} alt="" width={30} height={30} />
           <span className="sp-14">{textOf(entry, 'title')}</span>
-        </div>
+        </Tappable>
       ))}
     </div>
   );

@@ -5,6 +5,7 @@ import { Global } from '../../../../global';
 import { sp } from '../../../core/theme/scale';
 import type { LoginController } from '../controllers/login_controller';
 import { LoginByAuthView } from './login_by_auth_view';
+import { Tappable } from '../../../../platform/tap/tappable';
 
 export const LOGIN_LINKS = { sms: '短信登录', password: '密码登录', once: '一键登录' } as const;
 
@@ -33,25 +34,19 @@ export const LoginAgreementRow = observer(function LoginAgreementRow({ agree }: 
   const checked = agree.checked;
   return (
     <div className="login-agree-row" style={{ fontSize: sp(12) }}>
-      <span
+      <Tappable
+        as="span"
         role="checkbox"
-        tabIndex={0}
         aria-checked={checked}
         aria-label="同意用户协议和隐私协议"
         className={`login-agree-box${checked ? ' login-agree-box-checked' : ''}`}
-        onClick={() => agree.toggle()}
-        onKeyDown={(e) => {
-          if (e.key === ' ' || e.key === 'Enter') {
-            e.preventDefault();
-            agree.toggle();
-          }
-        }}
+        onTap={() => agree.toggle()}
       >
         <svg viewBox="0 0 20 20" width="16" height="16" aria-hidden="true">
           <circle cx="10" cy="10" r="9" />
           {checked ? <path d="M5.5 10.2 8.6 13.2 14.5 7.2" /> : null}
         </svg>
-      </span>
+      </Tappable>
       <span className="login-agree-text"> 同意 </span>
       <button type="button" role="link" className="login-agree-link" onClick={() => void Nav.toNamed('/browser', { url: Global.termsPageUrl })}>
         用户协议

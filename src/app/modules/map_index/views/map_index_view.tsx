@@ -4,14 +4,15 @@ import { textOf } from '../../../data/models/content_records';
 import { NetImage } from '../../../global_widget/net_image';
 import { StateView } from '../../../global_widget/state_view';
 import { TitleBar } from '../../../global_widget/title_bar';
+import { Tappable } from '../../../../platform/tap/tappable';
 import { MapIndexController, type ScenicMapItem } from '../controllers/map_index_controller';
 import './map_index_view.css';
 
 function ItemMap({ item, index, onTap }: { item: ScenicMapItem; index: number; onTap: () => void }) {
   return (
-    <div className="map-index-item" role="button" tabIndex={0} aria-label={`景区地图 ${index + 1}`} onClick={onTap}>
+    <Tappable className="map-index-item" aria-label={`景区地图 ${index + 1}`} onTap={onTap}>
       <NetImage src={textOf(item, 'pic')} fit="width" placeholderAspect="16 / 9" />
-    </div>
+    </Tappable>
   );
 }
 

@@ -5,6 +5,7 @@ import { sp } from '../../../core/theme/scale';
 import { assetUrl } from '../../../core/utils/asset';
 import { AuthService } from '../../../data/services/auth_service';
 import { NetImage } from '../../../global_widget/net_image';
+import { Tappable } from '../../../../platform/tap/tappable';
 
 /** The avatar a signed-in user's header shows: the record's, or the default face when it has none. */
 export function headerAvatar(avatar: unknown): string {
@@ -17,22 +18,17 @@ export const MyProfileView = observer(function MyProfileView() {
   const authed = auth.authed.value;
   const name = authed ? auth.userText('nickname') : '登录/注册';
   return (
-    <div className="my-profile" role="button" tabIndex={0} aria-label={authed ? `个人信息 ${name}` : '登录/注册'} onClick={() => auth.authToName('/profile')}>
-      <button
-        type="button"
-        className={`my-profile-avatar${authed ? '' : ' signed-out'}`}
-        aria-label="头像"
-        onClick={(e) => {
-          e.stopPropagation();
-          auth.authToName('/avatar');
-        }}
-      >
+    // The avatar and the rest of the header are two controls side by side.
+    <div className="my-profile">
+      <button type="button" className={`my-profile-avatar${authed ? '' : ' signed-out'}`} aria-label="头像" onClick={() => auth.authToName('/avatar')}>
         {authed ? <NetImage src={headerAvatar(auth.userInfo.get('avatar'))} alt="头像" /> : <img src={assetUrl('assets/images/avatar_placeholder.png')} alt="" />}
       </button>
-      <span className="my-profile-name" style={{ fontSize: sp(18) }}>
-        {name}
-      </span>
-      <img className="my-profile-arrow" src={assetUrl('assets/images/arrow_more.png')} alt="" width={20} height={20} />
+      <Tappable className="my-profile-open" aria-label={authed ? `个人信息 ${name}` : '登录/注册'} onTap={() => auth.authToName('/profile')}>
+        <span className="my-profile-name" style={{ fontSize: sp(18) }}>
+          {name}
+        </span>
+        <img className="my-profile-arrow" src={assetUrl('assets/images/arrow_more.png')} alt="" width={20} height={20} />
+      </Tappable>
     </div>
   );
 });

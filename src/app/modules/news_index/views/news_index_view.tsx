@@ -13,6 +13,7 @@ import { SearchBar } from '../../../global_widget/search_bar';
 import { NewsIndexController } from '../controllers/news_index_controller';
 import '../../../global_widget/page_layout.css';
 import './news_index_view.css';
+import { Tappable } from '../../../../platform/tap/tappable';
 
 export const NEWS_SEARCH_HINT = '搜索资讯/动态';
 
@@ -62,9 +63,9 @@ const NewsTop = observer(function NewsTop({ rows }: { rows: readonly JsonRecord[
                 {tag}
               </span>
             </span>
-            <span className="news-top-title" role="link" style={{ fontSize: sp(14) }} onClick={() => void Nav.toNamed('/news-detail', { id: row.id })}>
+            <Tappable as="span" role="link" className="news-top-title" style={{ fontSize: sp(14) }} onTap={() => void Nav.toNamed('/news-detail', { id: row.id })}>
               {textOf(row, 'title')}
-            </span>
+            </Tappable>
           </div>
         );
       })}

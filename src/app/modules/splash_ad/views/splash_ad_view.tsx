@@ -3,14 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { RightOutline } from 'antd-mobile-icons';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { sp } from '../../../core/theme/scale';
+import { Tappable } from '../../../../platform/tap/tappable';
 import { SplashAdController } from '../controllers/splash_ad_controller';
 import './splash_ad_view.css';
 
 const Countdown = observer(function Countdown({ controller }: { controller: SplashAdController }) {
   return (
-    <span className="splash-ad-chip" role="button" style={{ fontSize: sp(14) }} onClick={() => controller.onSkip()}>
+    <Tappable as="span" className="splash-ad-chip" style={{ fontSize: sp(14) }} onTap={() => controller.onSkip()}>
       {controller.countdown.value} 跳过
-    </span>
+    </Tappable>
   );
 });
 
@@ -30,10 +31,10 @@ export function SplashAdView() {
           <Countdown controller={controller} />
         </div>
         {link ? (
-          <div className="splash-ad-bar" role="button" style={{ fontSize: sp(14) }} onClick={() => void controller.onTapAd()}>
+          <Tappable className="splash-ad-bar" style={{ fontSize: sp(14) }} onTap={() => void controller.onTapAd()}>
             点击跳转详情页或第三方应用
-            <RightOutline fontSize={16} />
-          </div>
+            <RightOutline fontSize={16} aria-hidden />
+          </Tappable>
         ) : null}
       </div>
       <div className="splash-ad-footer">

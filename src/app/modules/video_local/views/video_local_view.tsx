@@ -10,6 +10,7 @@ import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { PagedListView } from '../../../global_widget/state_view';
 import { VideoLocalController, type DownloadRecord } from '../controllers/video_local_controller';
 import './video_local_view.css';
+import { Tappable } from '../../../../platform/tap/tappable';
 
 function Icon({ d }: { d: string }) {
   return (
@@ -61,7 +62,7 @@ export const ItemLocalVideo = observer(function ItemLocalVideo({ item, controlle
           </button>
         )}
       </div>
-      <div className="local-text" onClick={() => controller.play(item)}>
+      <Tappable className="local-text" onTap={() => controller.play(item)}>
         <div className="local-title lines-2" style={{ fontSize: sp(14) }}>
           {title}
         </div>
@@ -77,7 +78,7 @@ export const ItemLocalVideo = observer(function ItemLocalVideo({ item, controlle
             <div className="local-bar-fill" style={{ width: `${Math.min(100, (shown.received / (shown.total || 1)) * 100)}%` }} />
           </div>
         )}
-      </div>
+      </Tappable>
     </div>
   );
 });
