@@ -26,6 +26,19 @@ async function openGallery(page: Page, query: string): Promise<void> {
     if (!file.startsWith(GALLERY_DIST) || !existsSync(file)) return route.fulfill({ status: 404, body: 'not found' });
     return route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
   });
+  // A page the test runner made counts as one from outside this machine, which may not reach the H5
+  // site's local address by itself (the browser's private-network rule): its pictures come through the runner.
+  await page.route(
+    (url) => url.pathname.startsWith('/h5/'),
+    async (route) => {
+      try {
+        await route.fulfill({ response: await route.fetch() });
+      } catch (error) {
+        // A picture still on its way when the test ends has nobody waiting for it.
+        if (!page.isClosed()) throw error;
+      }
+    },
+  );
   await page.goto(`/__gallery/index.html?${query}`);
   await expect(page.getByTestId('gallery-ready')).toBeVisible();
 }
