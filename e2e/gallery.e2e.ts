@@ -30,14 +30,7 @@ async function openGallery(page: Page, query: string): Promise<void> {
   // site's local address by itself (the browser's private-network rule): its pictures come through the runner.
   await page.route(
     (url) => url.pathname.startsWith('/h5/'),
-    async (route) => {
-      try {
-        await route.fulfill({ response: await route.fetch() });
-      } catch (error) {
-        // A picture still on its way when the test ends has nobody waiting for it.
-        if (!page.isClosed()) throw error;
-      }
-    },
+    async (route) => route.fulfill({ response: await route.fetch() }),
   );
   await page.goto(`/__gallery/index.html?${query}`);
   await expect(page.getByTestId('gallery-ready')).toBeVisible();
@@ -60,6 +53,11 @@ async function loadAllPictures(page: Page): Promise<void> {
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
+});
+
+// A picture still on its way through the runner when a test ends has nobody waiting for it.
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 for (const code of ['home', 'zxsy', 'tmzx', 'tmyy', 'tmwy', 'ys-home', 'views']) {
