@@ -52,7 +52,7 @@ test('paying in the browser: the payment page of another origin gets no position
   await frame.locator('#film-1').tap();
   await expect(frame.locator('#film')).toHaveText('《岚光之夏》');
 
-  // The ticketing page moves to the payment page itself, out of the app's sight (a device's web view
+  // The ticketing page moves to the payment page itself, out of the app's sight (a native web view
   // adds the return address and the "Referer" there; that rule has its unit tests).
   await frame.locator('#pay-wechat').tap();
   await expect(frame.locator('#redirect-state')).toBeVisible();

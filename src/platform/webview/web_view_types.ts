@@ -2,7 +2,7 @@
 export interface WebRequest {
   url: string;
   headers?: Record<string, string>;
-  /** A tap in the page started the navigation (a device's web view tells; the browser's frame never sees one). */
+  /** A tap in the page started the navigation (a native web view tells; the app's frame never sees one). */
   userGesture?: boolean;
 }
 
