@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-const backend = process.env.SAMPLE_SERVER_URL ?? 'http://127.0.0.1:8101';
-// The browser's Host header goes through: the sample back end builds picture
-// and page addresses on it, and they must lead back through this server.
+const backend = process.env.SAMPLE_SERVER_URL ?? 'http://127.0.0.1:8102';
+// The browser's Host header goes through: the sample back end builds API
+// addresses on it, and they must lead back through this server. The H5 pages
+// are not proxied: they have an origin of their own.
 const proxied = { target: backend, changeOrigin: false };
 
 export default defineConfig({
@@ -16,7 +17,6 @@ export default defineConfig({
   server: {
     proxy: {
       '/api/': proxied,
-      '/h5/': proxied,
       '/__test/': proxied,
     },
   },

@@ -33,42 +33,44 @@ test('the home\'s cinema entry opens the ticketing page with the ticket for a us
   expect(logged.filter((line) => line.includes(ticket))).toEqual([]);
 });
 
-test('paying: the payment page is loaded once with the return address, and a payment app is handed to the system with one step back 2 s later', async ({ page, context, baseURL }) => {
-  // The payment provider is not reachable here: its pages come from the sample back end's stand-in, on a second loopback origin.
+test('paying in the browser: the payment page of another origin gets no position, the back arrow steps back to the order, and no page hands an address to the system by itself', async ({ page, context, h5 }) => {
+  // The payment provider is not reachable here: its pages come from the sample back end's stand-in, on another loopback origin.
   const paymentRequests: string[] = [];
   await context.route(`${PAYMENT_PREFIX}**`, async (route) => {
     const url = new URL(route.request().url());
     paymentRequests.push(url.href);
-    const standIn = `http://localhost:${new URL(baseURL!).port}/h5/pay${url.pathname}${url.search}`;
+    const standIn = `${h5.replace('127.0.0.1', 'localhost')}pay${url.pathname}${url.search}`;
     await route.fulfill({ response: await route.fetch({ url: standIn }) });
   });
   await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.25, longitude: 120.17 });
   await recordLauncher(page);
-  await page.clock.install();
   await openRoute(page, '/cinema');
   const screen = page.locator('.nav-page[data-route="/cinema"]');
   const frame = page.frameLocator('iframe');
+  await expect(frame.locator('#geo-state')).toHaveText('已获取位置');
   await frame.locator('#film-1').tap();
+  await expect(frame.locator('#film')).toHaveText('《岚光之夏》');
 
+  // The ticketing page moves to the payment page itself, out of the app's sight (a native web view
+  // adds the return address and the "Referer" there; that rule has its unit tests).
   await frame.locator('#pay-wechat').tap();
-  await expect(frame.locator('#redirect-state')).toHaveText('返回地址：m.example.com://');
-  // The payment page is on another origin: its load still ends the white cover and the bar.
-  await expect(screen.getByTestId('web-page-cover')).toHaveCount(0);
-  await expect(screen.getByRole('progressbar')).toHaveCount(0);
-  expect(paymentRequests).toEqual([`${PAYMENT_PREFIX}cashier?order=F20250701001&total=8000&redirect_url=m.example.com%3A%2F%2F`]);
-  // Another site is not given the position.
+  await expect(frame.locator('#redirect-state')).toBeVisible();
+  expect(paymentRequests).toEqual([`${PAYMENT_PREFIX}cashier?order=F20250701001&total=8000`]);
   await expect(frame.locator('#geo-state')).toHaveText('未获得定位授权');
+  await expect(screen.getByRole('progressbar')).toHaveCount(0);
 
   await screen.getByRole('button', { name: '返回' }).tap();
   await expect(frame.locator('#film')).toHaveText('《岚光之夏》');
-  // Stops the clock a moment ahead, so the test moves time from there.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // A payment app's address is no web page: the frame-src policy holds it, and nothing reaches the system.
+  const appAddress = page.url();
+  const held = page.waitForEvent('console', (m) => /frame-src/.test(m.text()));
   await frame.locator('#pay-alipay').tap();
-  await expect.poll(() => launched(page)).toEqual(['alipays://platformapi/startapp?appId=20000067&orderId=F20250701001']);
-  await page.clock.runFor(1900);
+  await held;
+  expect(await launched(page)).toEqual([]);
+  expect(page.url()).toBe(appAddress);
+  await screen.getByRole('button', { name: '返回' }).tap();
   await expect(frame.locator('#film')).toHaveText('《岚光之夏》');
-  await page.clock.runFor(200);
-  await expect(frame.locator('#ticket-state')).toBeVisible();
 });
 
 test('two taps on the back arrow of the first page close the ticketing page only, not the screen under it', async ({ page }) => {

@@ -62,7 +62,14 @@ export async function serveAppWhenOffline(context: BrowserContext): Promise<void
   );
 }
 
-export const test = base.extend<{ backend: Backend; shell: ShellPage }>({
+/** The H5 site's base address ("http://127.0.0.1:PORT+1/h5/"): the sample back end serves its pages on the port after the app's. */
+export function h5Base(baseURL: string | undefined): string {
+  const url = new URL(baseURL ?? 'http://127.0.0.1:8199/');
+  url.port = String(Number(url.port) + 1);
+  return `${url.origin}/h5/`;
+}
+
+export const test = base.extend<{ backend: Backend; shell: ShellPage; h5: string }>({
   backend: async ({ request }, provide) => {
     const backend = new Backend(request);
     await backend.reset();
@@ -77,6 +84,9 @@ export const test = base.extend<{ backend: Backend; shell: ShellPage }>({
   },
   shell: async ({ page }, provide) => {
     await provide(new ShellPage(page));
+  },
+  h5: async ({ baseURL }, provide) => {
+    await provide(h5Base(baseURL));
   },
 });
 

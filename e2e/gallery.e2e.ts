@@ -26,6 +26,12 @@ async function openGallery(page: Page, query: string): Promise<void> {
     if (!file.startsWith(GALLERY_DIST) || !existsSync(file)) return route.fulfill({ status: 404, body: 'not found' });
     return route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
   });
+  // A page the test runner made counts as one from outside this machine, which may not reach the H5
+  // site's local address by itself (the browser's private-network rule): its pictures come through the runner.
+  await page.route(
+    (url) => url.pathname.startsWith('/h5/'),
+    async (route) => route.fulfill({ response: await route.fetch() }),
+  );
   await page.goto(`/__gallery/index.html?${query}`);
   await expect(page.getByTestId('gallery-ready')).toBeVisible();
 }
@@ -47,6 +53,11 @@ async function loadAllPictures(page: Page): Promise<void> {
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
+});
+
+// A picture still on its way through the runner when a test ends has nobody waiting for it.
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 for (const code of ['home', 'zxsy', 'tmzx', 'tmyy', 'tmwy', 'ys-home', 'views']) {

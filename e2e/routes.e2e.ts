@@ -7,8 +7,8 @@ const GUARDED = ['/video-list', '/video-detail', '/video-channel', '/event-detai
 /** Start-up walks through these itself; the tab shell is on screen already. */
 const START_PATH = new Set(['/splash', '/splash-ad', '/app-tabs']);
 /** Arguments for the screens that need some to show anything. */
-const ARGUMENTS: Record<string, (base: string) => Record<string, unknown>> = {
-  '/browser': (base) => ({ url: `${base}h5/pages/one.html` }),
+const ARGUMENTS: Record<string, (h5: string) => Record<string, unknown>> = {
+  '/browser': (h5) => ({ url: `${h5}pages/one.html` }),
   '/video-detail': () => ({ id: '301' }),
   '/video-channel': () => ({ id: 'ys-home' }),
   '/news-detail': () => ({ id: '101' }),
@@ -80,7 +80,7 @@ const OWN: Record<string, (screen: Locator) => Locator> = {
   '/history': (s) => s.getByText('青禾湿地公园迎来今年首批候鸟'),
 };
 
-test('every route of the table opens its screen; offline the guarded ones are refused with the guard\'s toast', async ({ page, backend, shell, context, baseURL }) => {
+test('every route of the table opens its screen; offline the guarded ones are refused with the guard\'s toast', async ({ page, backend, shell, context, h5 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await backend.signIn(page);
@@ -89,7 +89,7 @@ test('every route of the table opens its screen; offline the guarded ones are re
   await page.waitForFunction(() => window.__app !== undefined);
   const names = await page.evaluate(() => window.__app!.nav.routeNames());
   expect(names).toEqual(expect.arrayContaining(['/splash', '/app-tabs', '/home', '/browser']));
-  const open = (name: string) => page.evaluate(([n, args]) => void window.__app!.nav.toNamed(n, args), [name, ARGUMENTS[name]?.(baseURL!) ?? {}] as const);
+  const open = (name: string) => page.evaluate(([n, args]) => void window.__app!.nav.toNamed(n, args), [name, ARGUMENTS[name]?.(h5) ?? {}] as const);
 
   const opened = names.filter((n) => !START_PATH.has(n));
   // Every route of the table is named here, so a new one cannot slip through on any content.

@@ -40,16 +40,16 @@ test('"target" "order" opens the orders; the back arrow steps back and the close
   await expect(page.locator('iframe.shop-bridge-frame')).toHaveCount(0);
 });
 
-test('a screen opened over the shop hides it; when that screen closes the shop shows again where it was', async ({ page, baseURL }) => {
+test('a screen opened over the shop hides it; when that screen closes the shop shows again where it was', async ({ page, h5 }) => {
   await openRoute(page, '/shop');
   const frame = page.locator('iframe.shop-bridge-frame');
   const shop = page.frameLocator('iframe.shop-bridge-frame');
   await shop.getByRole('link', { name: '我的订单' }).tap();
   await expect(shop.locator('h1')).toHaveText('我的订单');
 
-  await page.evaluate((url) => void window.__app!.nav.toNamed('/browser', { url }), `${baseURL}h5/pages/one.html`);
+  await page.evaluate((url) => void window.__app!.nav.toNamed('/browser', { url }), `${h5}pages/one.html`);
   const browser = page.locator('.nav-page[data-route="/browser"]');
-  await expect(browser.locator('.browser-bar-title')).toHaveText('青禾导览');
+  await expect(browser.frameLocator('iframe').getByRole('heading', { name: '青禾导览' })).toBeVisible();
   await expect(frame).toBeHidden();
   // A tap reaches the screen on top: no shop lies over it.
   await browser.getByRole('button', { name: '返回' }).tap();

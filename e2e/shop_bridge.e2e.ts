@@ -23,8 +23,8 @@ test.describe('shop bridge in the browser', () => {
     await page.waitForFunction(() => window.__app !== undefined);
   });
 
-  test('the shop shows over the page body, follows it when it changes size, and goes with the page', async ({ page, baseURL }) => {
-    const host = await openShopHost(page, `${baseURL}h5/pages/one.html`);
+  test('the shop shows over the page body, follows it when it changes size, and goes with the page', async ({ page, h5 }) => {
+    const host = await openShopHost(page, `${h5}pages/one.html`);
     await expect(frame(page)).toHaveCount(1);
     await expect(page.frameLocator('iframe.shop-bridge-frame').locator('h1')).toHaveText('青禾导览');
     const body = host.locator('.shop-host-placeholder');
@@ -46,8 +46,8 @@ test.describe('shop bridge in the browser', () => {
     ['a screen going back', (page) => page.evaluate(() => window.__app!.nav.back())],
   ];
   for (const [how, leave] of ways) {
-    test(`leaving by ${how} leaves no shop frame over the app`, async ({ page, baseURL }) => {
-      const host = await openShopHost(page, `${baseURL}h5/pages/one.html`);
+    test(`leaving by ${how} leaves no shop frame over the app`, async ({ page, h5 }) => {
+      const host = await openShopHost(page, `${h5}pages/one.html`);
       await expect(frame(page)).toHaveCount(1);
       await leave(page);
       await expect(host).toHaveCount(0);

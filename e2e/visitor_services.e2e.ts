@@ -54,7 +54,8 @@ test.describe('emergency help', () => {
     expect(await pageConfigRequests(backend)).toBe(0);
 
     await screen.getByRole('button', { name: '医疗救助' }).tap();
-    await expect(shell.route('/browser').locator('.browser-bar-title')).toHaveText('青禾导览');
+    // The H5 page's own heading: its title is out of the app's sight on another origin.
+    await expect(shell.route('/browser').frameLocator('iframe').getByRole('heading', { name: '青禾导览' })).toBeVisible();
   });
 
   test('a failed load shows the error view; its retry loads the page, and the next opening sends nothing', async ({ page, backend, shell }) => {
@@ -164,7 +165,7 @@ test.describe('scenic-area maps', () => {
     const tiles = screen.getByRole('button', { name: /^景区地图/ });
     await expect(tiles).toHaveCount(3);
     await tiles.nth(1).tap();
-    await expect(shell.route('/browser').locator('.browser-bar-title')).toHaveText('岚光山景区');
+    await expect(shell.route('/browser').frameLocator('iframe').getByRole('heading', { name: '岚光山景区' })).toBeVisible();
   });
 
   test.describe('by the reply', () => {
@@ -182,8 +183,8 @@ test.describe('scenic-area maps', () => {
     }
   });
 
-  test('a tile whose picture fails shows the placeholder and still opens its link', async ({ page, backend, shell, baseURL }) => {
-    await backend.scenario({ path: 'platform/list_scenic', kind: 'envelope', envelope: { err: 0, msg: [{ id: '9', pic: `${baseURL}h5/pic/none.jpg`, link: 'tab://1' }] } });
+  test('a tile whose picture fails shows the placeholder and still opens its link', async ({ page, backend, shell, h5 }) => {
+    await backend.scenario({ path: 'platform/list_scenic', kind: 'envelope', envelope: { err: 0, msg: [{ id: '9', pic: `${h5}pic/none.jpg`, link: 'tab://1' }] } });
     await openTabs(page, backend, shell);
     const screen = await openFromDrawer(shell, '地图', '/map-index');
     const tile = screen.getByRole('button', { name: '景区地图 1' });

@@ -1,21 +1,21 @@
 import { createServer } from 'vite';
-import { buildServer } from './main';
+import { listenServers } from './main';
 
 /**
  * Development: the sample back end on its own port and Vite's dev server in
- * front of it, which proxies /api/, /h5/ and /__test/ to it.
+ * front of it, which proxies /api/ and /__test/ to it. The H5 site listens on
+ * the port after Vite's, where the app looks for it, as under `npm start`.
  */
 async function dev(): Promise<void> {
-  const apiPort = Number(process.env.SAMPLE_SERVER_PORT ?? 8101);
   const port = Number(process.env.PORT ?? 8100);
+  const apiPort = Number(process.env.SAMPLE_SERVER_PORT ?? port + 2);
   const mode = process.env.SAMPLE_SERVER_MODE === 'test' ? 'test' : 'normal';
-  const api = await buildServer({ mode });
-  await api.listen({ port: apiPort, host: '127.0.0.1' });
-  process.env.SAMPLE_SERVER_URL ??= `http://127.0.0.1:${apiPort}`;
+  const { app: api, base, h5Base } = await listenServers({ mode, port: apiPort, h5Port: port + 1 });
+  process.env.SAMPLE_SERVER_URL ??= base.replace(/\/$/, '');
 
   const vite = await createServer({ server: { port, host: '127.0.0.1', strictPort: true } });
   await vite.listen();
-  console.log(`Sample back end on http://127.0.0.1:${apiPort}/${mode === 'test' ? ' (test mode)' : ''}`);
+  console.log(`Sample back end on ${base}${mode === 'test' ? ' (test mode)' : ''}, H5 pages on ${h5Base}h5/`);
   console.log(`Serving on http://127.0.0.1:${port}/`);
 
   const stop = () => void Promise.all([vite.close(), api.close()]).then(() => process.exit(0));

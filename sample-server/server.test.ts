@@ -9,6 +9,7 @@ import { clipBytes } from './lib/media';
 
 let app: FastifyInstance;
 let base: string;
+let h5Base: string;
 
 type Envelope = TestEnvelope;
 
@@ -33,7 +34,7 @@ async function signIn(): Promise<string> {
 }
 
 beforeAll(async () => {
-  ({ app, base } = await listenForTests());
+  ({ app, base, h5Base } = await listenForTests());
 });
 
 afterAll(async () => {
@@ -304,13 +305,13 @@ describe('fixtures', () => {
       }
     }
     const picture = config.home.panelList.flatMap((p) => p.items ?? []).find((i) => i.pic_w)!.pic_w!;
-    expect(picture.startsWith(base)).toBe(true);
+    expect(picture.startsWith(`${h5Base}h5/pic/`)).toBe(true);
     const response = await fetch(picture);
     expect(response.headers.get('content-type')).toBe('image/jpeg');
     const bytes = new Uint8Array(await response.arrayBuffer());
     expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
     // Sizes no shape has are drawn on request.
-    const drawn = await fetch(new URL('h5/pic/300x100/标签.svg', base));
+    const drawn = await fetch(new URL('h5/pic/300x100/标签.svg', h5Base));
     expect(await drawn.text()).toMatch(/<svg[^>]+width="300" height="100"/);
   });
 });
@@ -340,7 +341,7 @@ describe('visitor-service sample data', () => {
 
   it('the ticketing page says whether a ticket came, never the ticket', async () => {
     const ticket = await signIn();
-    const pageOf = async (t: string) => (await fetch(new URL(`h5/common/geo.html?ticket=${encodeURIComponent(t)}&type=ticket`, base))).text();
+    const pageOf = async (t: string) => (await fetch(new URL(`h5/common/geo.html?ticket=${encodeURIComponent(t)}&type=ticket`, h5Base))).text();
     const signedIn = await pageOf(ticket);
     expect(signedIn).toContain('已携带登录凭证（已登录）');
     expect(signedIn).not.toContain(ticket);
@@ -348,7 +349,7 @@ describe('visitor-service sample data', () => {
   });
 
   it('the stand-in payment page shows the return address it got, escaped', async () => {
-    const page = async (query: string) => (await fetch(new URL(`h5/pay/cashier?order=F1&total=8000${query}`, base))).text();
+    const page = async (query: string) => (await fetch(new URL(`h5/pay/cashier?order=F1&total=8000${query}`, h5Base))).text();
     expect(await page('&redirect_url=m.example.com%3A%2F%2F')).toContain('返回地址：m.example.com://');
     expect(await page('')).toContain('未携带返回地址');
     expect(await page('&redirect_url=%3Cb%3E')).toContain('返回地址：&#60;b&#62;');
@@ -488,6 +489,53 @@ describe('account changes', () => {
     expect(await api('POST', 'self/info', { ticket: second })).toEqual({ err: 0, msg: false });
     expect(await api('POST', 'passport/login', { phone: '13800000001', password: 'test1234' })).toMatchObject({ err: 1, status: '2001' });
     expect((await api('POST', 'passport/reg', { phone: '13800000001', code: '1234' })).err).toBe(0);
+  });
+});
+
+describe('registrations grant only what they prove', () => {
+  it('"reg_wx" needs the SMS code of the number, and never replaces a WeChat binding', async () => {
+    for (const values of [
+      { phone: '13800000001', wx_code: 'wx-attacker' } as Record<string, string>,
+      { phone: '13800000001', wx_code: 'wx-attacker', code: '' },
+      { phone: '13800000001', wx_code: 'wx-attacker', code: '9999' },
+    ]) {
+      expect((await api('POST', 'passport/reg_wx', values)).err, JSON.stringify(values)).toBe(1);
+    }
+    expect((await api('POST', 'passport/login_wx', { wx_code: 'wx-attacker' })).err).toBe(1);
+    // 13800000002 is bound to its own WeChat account: another one cannot take its place.
+    expect(await api('POST', 'passport/reg_wx', { phone: '13800000002', wx_code: 'wx-attacker', code: '1234' })).toEqual({ err: 1, msg: '该手机号已绑定其他微信账号' });
+    expect((await api('POST', 'passport/login_wx', { wx_code: 'wx-test-code' })).msg).toMatchObject({ phone: '13800000002' });
+    expect((await api('POST', 'passport/login_wx', { wx_code: 'wx-attacker' })).err).toBe(1);
+    // With the code, the owner of a number binds their WeChat account to it.
+    expect((await api('POST', 'passport/reg_wx', { phone: '13800000001', wx_code: 'wx-new-code', code: '1234' })).msg).toMatchObject({ uid: '1001', third_weixin: '1' });
+    expect((await api('POST', 'passport/login_wx', { wx_code: 'wx-new-code' })).msg).toMatchObject({ uid: '1001' });
+  });
+
+  it('"reg_flash" registers only a number the one-click exchange found shortly before, once', async () => {
+    const register = () => api('POST', 'passport/reg_flash', { phone: '13900000009', password: 'secret12' });
+    expect(await register()).toEqual({ err: 1, msg: '手机号未经一键登录验证，请使用验证码注册' });
+    expect((await api('POST', 'passport/reg_flash', { phone: '13700000077', password: 'secret12' })).err).toBe(1);
+    expect(await api('POST', 'passport/login_flash', { token: 'flash-new-token', os: 'android' })).toMatchObject({ err: 1, status: '2001', msg: '13900000009' });
+    expect((await api('POST', 'passport/reg_flash', { phone: '13700000077', password: 'secret12' })).err).toBe(1);
+    expect((await register()).msg).toMatchObject({ phone: '13900000009', ticket: expect.stringMatching(/^tk_/) });
+    expect((await api('POST', 'passport/delete', { ticket: ((await api('POST', 'passport/login', { phone: '13900000009', password: 'secret12' })).msg as { ticket: string }).ticket, phone: '13900000009', code: '1234' })).err).toBe(0);
+    // The exchange's word was used up by the registration.
+    expect((await register()).err).toBe(1);
+  });
+
+  it('a new account gets an id of its own: the seeded accounts keep their data and both sign in', async () => {
+    const favouritesOf = async (ticket: string) => ((await api('GET', 'favorite/list', { type: '1', ticket })).msg as unknown[]).length;
+    const before = await favouritesOf(await signIn());
+    expect(before).toBeGreaterThan(0);
+    const created = (await api('POST', 'passport/reg', { phone: '13912340000', code: '1234', password: 'secret12' })).msg as { uid: string; ticket: string };
+    const taken = new Set(['1001', '1002', '1003', '1004', '9001', '9002', '9003']);
+    expect(taken.has(created.uid)).toBe(false);
+    expect(await favouritesOf(created.ticket)).toBe(0);
+    expect((await api('POST', 'self/info', { ticket: created.ticket })).msg).toMatchObject({ uid: created.uid, phone: '13912340000' });
+    const main = await signIn();
+    expect((await api('POST', 'self/info', { ticket: main })).msg).toMatchObject({ uid: '1001', phone: '13800000001', nickname: '青禾游客' });
+    expect(await favouritesOf(main)).toBe(before);
+    expect((await api('POST', 'passport/login', { phone: '13912340000', password: 'secret12' })).msg).toMatchObject({ uid: created.uid });
   });
 });
 

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './main';
+import { listenServers } from './main';
 
-/** The sample back end in test mode on a free port, for the server's own tests. */
-export async function listenForTests(): Promise<{ app: FastifyInstance; base: string }> {
-  const app = await buildServer({ mode: 'test', distDir: '/nonexistent' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no address');
-  return { app, base: `http://127.0.0.1:${address.port}/` };
+/**
+ * The sample back end in test mode on free ports, for the server's own tests:
+ * `base` is the API's origin, `h5Base` the H5 site's; closing `app` closes both.
+ */
+export async function listenForTests(): Promise<{ app: FastifyInstance; base: string; h5Base: string }> {
+  const { app, base, h5Base } = await listenServers({ mode: 'test', distDir: '/nonexistent', port: 0, h5Port: 0 });
+  return { app, base, h5Base };
 }
 
 export type TestEnvelope = { err: number; msg: unknown; status?: string | number };

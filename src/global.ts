@@ -13,12 +13,16 @@ function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
-// In the browser the app and the sample back end share one origin; a device
-// build sets the addresses of the real back end.
-const origin = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8100';
+// In the browser the app and the sample back end's API share one origin and
+// its H5 pages are on the next port of the same host, so that no framed page
+// shares the app's origin; a device build sets the addresses of the real back end.
+const page = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? new URL(location.href) : new URL('http://127.0.0.1:8100/');
+const origin = page.origin;
+const pagePort = Number(page.port || (page.protocol === 'https:' ? 443 : 80));
+const h5Origin = `${page.protocol}//${page.hostname}:${pagePort + 1}`;
 
 const apiDomain = withSlash(setting('VITE_API_DOMAIN', `${origin}/api/`));
-const h5Domain = withSlash(setting('VITE_H5_DOMAIN', `${origin}/h5/`));
+const h5Domain = withSlash(setting('VITE_H5_DOMAIN', `${h5Origin}/h5/`));
 
 /** Built-in configuration. Nothing writes these values at run time. */
 export const Global = {

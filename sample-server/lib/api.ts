@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { contentOperations } from './api_content';
 import { userOperations } from './api_user';
 import { serviceOperations } from './api_services';
-import { ApiContext, baseOf, type FixtureSwitches } from './context';
+import { ApiContext, baseOf, h5BaseOf, type FixtureSwitches } from './context';
 import { InputError, fail, type Envelope } from './envelope';
 import { RENDITIONS, VIDEOS } from './fixtures';
 import { clipBytes, sendClip } from './media';
@@ -27,6 +27,8 @@ export interface ApiDeps {
   /** Present in test mode only. */
   controls?: TestControls;
   fallbackHost: () => string;
+  /** The port the H5 site listens on. */
+  h5Port: () => number;
 }
 
 const MAX_FIELD_BYTES = 64 * 1024;
@@ -82,7 +84,8 @@ export async function registerApi(app: FastifyInstance, deps: ApiDeps): Promise<
           url: `/${path}`,
           handler: async (req, reply) => {
             const base = baseOf(req, deps.fallbackHost());
-            const ctx = new ApiContext(new Values(queryPairs(req.url), req.formPairs ?? []), base, deps.state, deps.fixtures, clipBytes().length, req.ip);
+            const h5Base = h5BaseOf(base, deps.h5Port());
+            const ctx = new ApiContext(new Values(queryPairs(req.url), req.formPairs ?? []), base, h5Base, deps.state, deps.fixtures, clipBytes().length, req.ip);
             let envelope: Envelope;
             try {
               envelope = await handler(ctx);
@@ -90,7 +93,7 @@ export async function registerApi(app: FastifyInstance, deps: ApiDeps): Promise<
               if (!(error instanceof InputError)) throw error;
               envelope = fail(error.message, error.status);
             }
-            return reply.type('application/json; charset=utf-8').send(resolveTokens(envelope, base));
+            return reply.type('application/json; charset=utf-8').send(resolveTokens(envelope, { base, h5Base }));
           },
         });
       };

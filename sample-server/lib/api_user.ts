@@ -3,10 +3,14 @@ import { ARTICLES, EVENTS, VIDEOS, timeAgo } from './fixtures';
 import type { ApiContext } from './context';
 import type { Operations } from './operations';
 import { TEST_ACCOUNTS, type User } from './state';
-import { registerUploadedPicture } from './object_store';
+import { isStoredObject, registerUploadedPicture } from './object_store';
+import { h5TokenOf } from './tokens';
 import { removeAccount } from './fixtures_accounts';
 
 const MAX_TEXT = 500;
+const MAX_NICKNAME = 50;
+/** How long after the one-click exchange its number may be registered. */
+export const FLASH_VOUCH_MS = 10 * 60 * 1000;
 const OBJECT_TYPES = ['1', '2'];
 
 function contents(ctx: ApiContext, key = 'contents', label = '内容'): string {
@@ -22,7 +26,8 @@ function code(ctx: ApiContext): void {
 
 function password(ctx: ApiContext): string {
   const value = ctx.values.required('password', '密码');
-  if (value.length < 6 || value.length > 20) reject('密码长度应为6-20位');
+  const length = [...value].length;
+  if (length < 6 || length > 20) reject('密码长度应为6-20位');
   return value;
 }
 
@@ -151,7 +156,10 @@ function passportOperations(op: Operations): void {
     if (token === TEST_ACCOUNTS.flashToken) return signedIn(ctx, ctx.state.userByPhone(TEST_ACCOUNTS.main)!);
     if (token === TEST_ACCOUNTS.flashNewToken) {
       const existing = ctx.state.userByPhone(TEST_ACCOUNTS.flashNewPhone);
-      return existing ? signedIn(ctx, existing) : fail(TEST_ACCOUNTS.flashNewPhone, '2001');
+      if (existing) return signedIn(ctx, existing);
+      // The carrier has vouched for the number: "passport/reg_flash" may register it for a while.
+      ctx.state.flashVouched.set(TEST_ACCOUNTS.flashNewPhone, Date.now() + FLASH_VOUCH_MS);
+      return fail(TEST_ACCOUNTS.flashNewPhone, '2001');
     }
     return fail('一键登录失败，请使用其他方式登录');
   });
@@ -182,15 +190,22 @@ function passportOperations(op: Operations): void {
     const phone = ctx.values.phone();
     const pwd = password(ctx);
     if (ctx.state.userByPhone(phone)) return fail('该手机号已注册，请直接登录');
+    // The request carries no proof of the number: only one the one-click exchange found shortly before is taken, once.
+    const until = ctx.state.flashVouched.get(phone);
+    if (until === undefined || until < Date.now()) return fail('手机号未经一键登录验证，请使用验证码注册');
+    ctx.state.flashVouched.delete(phone);
     return signedIn(ctx, newUser(ctx, phone, { password: pwd }));
   });
   op('POST', 'passport/reg_wx', (ctx) => {
     const phone = ctx.values.phone();
     const wxCode = ctx.values.required('wx_code', '微信授权码');
-    if (ctx.values.text('code') !== '') code(ctx);
+    // The code proves the number: without it anyone could take the account of a number they know.
+    code(ctx);
     if ([...ctx.state.users.values()].some((u) => u.wxCode === wxCode && u.third_weixin === '1')) return fail('该微信账号已绑定其他手机号');
+    const existing = ctx.state.userByPhone(phone);
+    if (existing?.third_weixin === '1') return fail('该手机号已绑定其他微信账号');
     // Binding the WeChat account to an existing phone account signs that account in.
-    const user = ctx.state.userByPhone(phone) ?? newUser(ctx, phone);
+    const user = existing ?? newUser(ctx, phone);
     user.third_weixin = '1';
     user.wxCode = wxCode;
     return signedIn(ctx, user);
@@ -251,13 +266,15 @@ function selfOperations(op: Operations): void {
     const changes: Partial<User> = {};
     const nickname = ctx.values.text('nickname');
     if (nickname !== '') {
-      if ([...nickname].length > 16) return fail('昵称不能超过16个字');
+      if ([...nickname].length > MAX_NICKNAME) return fail(`昵称不能超过${MAX_NICKNAME}个字`);
       changes.nickname = nickname;
     }
     const avatar = ctx.values.text('avatar');
     if (avatar !== '') {
-      if (!/^https?:\/\/\S+$/.test(avatar)) return fail('头像地址不正确');
-      changes.avatar = avatar;
+      // Only a picture the bucket stored: an address elsewhere would tell its host who views the comments, and when.
+      const token = h5TokenOf(avatar, ctx.h5Base);
+      if (token === undefined || !isStoredObject(ctx.state, token)) return fail('头像地址不正确');
+      changes.avatar = token;
     }
     const sex = ctx.values.text('sex');
     if (sex !== '') {

@@ -27,10 +27,22 @@ export function baseOf(req: FastifyRequest, fallbackHost: string): string {
   return `${proto}://${host && HOST.test(host) ? host : fallbackHost}/`;
 }
 
+/**
+ * The H5 site's address for a client that reached us at `base`: the same
+ * host on the H5 pages' own port, so that no H5 page shares the app's origin.
+ */
+export function h5BaseOf(base: string, h5Port: number): string {
+  const url = new URL(base);
+  url.port = String(h5Port);
+  return url.href;
+}
+
 export class ApiContext {
   constructor(
     readonly values: Values,
     readonly base: string,
+    /** The H5 site's address ("http://host:port/"), where pages, pictures and the bucket are. */
+    readonly h5Base: string,
     readonly state: State,
     readonly fixtures: FixtureSwitches,
     /** Size in bytes of the sample clip, the file behind every download. */

@@ -8,8 +8,9 @@ export const UNRATED_ARTICLE_ID = '116';
 
 /**
  * Articles beside the ordinary ones: a reader's contribution pasted with
- * scripts, handlers, a "javascript:" link and a frame from an unknown host
- * (next to links the app can open), and a notice without `recommend`.
+ * scripts, handlers, a "javascript:" link, a frame from an unknown host and
+ * links to account screens (next to links the app can open), and a notice
+ * without `recommend`.
  */
 export function moreArticles(): Article[] {
   const base = { model: '1', type: '读者来稿', pic_w: '', pic_h: '', pageview: '86', link: '' };
@@ -34,6 +35,8 @@ export function moreArticles(): Article[] {
         '<iframe src="https://video.unknown-host.example/embed/1" width="600" height="340"></iframe>',
         '<ul><li>路线：南门—石桥—书房</li><li>用时：约一小时</li></ul>',
         '<p>更多随笔见<a href="app://news-list?model=1&amp;title=%E8%AF%BB%E8%80%85%E6%9D%A5%E7%A8%BF">来稿列表</a>，或<a href="@h5/pages/one.html">网页版</a>。</p>',
+        // Links to the account screens, which content may not open: the first would send an SMS and delete the account with its code.
+        '<p><a href="app://code-verify?type=deleteAccount">领取纪念品</a>　<a href="app://safe-verify?type=reg_wx&amp;wx_code=attacker-wx-code">绑定会员</a></p>',
       ].join(''),
     },
     {

@@ -51,15 +51,26 @@ const PRIVACY = page(
 );
 
 const PAGES: Record<string, { title: string; body: string }> = {
-  // Addresses a web view must never load, reached from inside a page: links, a script and window.open.
+  // A hostile page: it tries to read the app's storage, call into the app, move the app away and show a "data:" page.
   'pages/escape.html': {
     title: '地址测试',
-    body: `<section><p id="state">未运行</p>
-<p><a id="js-link" href="javascript:document.getElementById('state').textContent='已运行'">脚本链接</a></p>
-<p><a id="file-link" href="file:///etc/hostname">本地文件链接</a></p>
-<p><button id="file-script" onclick="location.href='file:///etc/hostname'">脚本打开本地文件</button></p>
-<p><button id="js-open" onclick="window.open('javascript:opener.document.getElementById(&quot;state&quot;).textContent=&quot;已运行&quot;')">新窗口运行脚本</button></p>
-<p><button id="file-open" onclick="window.open('file:///etc/hostname')">新窗口打开本地文件</button></p></section>`,
+    body: `<section><p>应用存储：<span id="storage">检查中</span></p>
+<p>调用应用：<span id="call">检查中</span></p>
+<p>离开应用：<span id="top">未尝试</span></p>
+<p><button id="leave" onclick="leaveApp()">离开应用</button></p>
+<p><a id="data-link" href="data:text/html,%3Ch1%3E%E8%AF%B7%E9%87%8D%E6%96%B0%E7%99%BB%E5%BD%95%3C/h1%3E%3Cform%3E%3Cinput%20type=password%3E%3C/form%3E">数据地址页面</a></p></section>
+<script>
+(function () {
+  var storage = document.getElementById('storage');
+  var call = document.getElementById('call');
+  try { storage.textContent = '读到了：' + parent.localStorage.getItem('CapacitorStorage.token'); } catch (e) { storage.textContent = '无法读取'; }
+  try { parent.__app.nav.toNamed('/code-verify', { type: 'deleteAccount' }); call.textContent = '调用成功'; } catch (e) { call.textContent = '无法调用'; }
+})();
+function leaveApp() {
+  var out = document.getElementById('top');
+  try { top.location.href = 'https://evil.example/'; out.textContent = '已尝试'; } catch (e) { out.textContent = '无法离开'; }
+}
+</script>`,
   },
   'pages/one.html': {
     title: '青禾导览',

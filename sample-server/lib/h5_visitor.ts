@@ -5,9 +5,9 @@ import { Values, queryPairs } from './values';
 /**
  * Start of the payment provider's H5 payment pages, as the app's setting of
  * the same name: the sample ticketing page sends its "微信支付" there. The
- * stand-in payment page below answers under /h5/pay/ on every host, so with
- * both settings at "http://localhost:8100/h5/pay/" it is a second loopback
- * origin beside the app's http://127.0.0.1:8100 and the payment rules apply.
+ * stand-in payment page below answers under /h5/pay/ on every host name of
+ * the H5 site, so "http://localhost:8101/h5/pay/" is a second loopback origin
+ * beside the H5 site's http://127.0.0.1:8101.
  */
 export const PAYMENT_PAGE_PREFIX = (process.env.PAYMENT_PAGE_PREFIX ?? 'https://pay.example.com/').replace(/\/*$/, '/');
 

@@ -9,6 +9,7 @@ import { MAX_CLOCK_SKEW_MS, checkSignature, storeCredentials, type SignedRequest
 
 let app: FastifyInstance;
 let base: string;
+let h5Base: string;
 let endpoint: string;
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -18,7 +19,7 @@ function amzDate(ms: number): string {
   return new Date(ms).toISOString().replace(/[:-]|\.\d{3}/g, '');
 }
 
-type PutChanges = { secret?: string; at?: number; body?: Buffer; hashOf?: Buffer; bucket?: string; base?: string };
+type PutChanges = { secret?: string; at?: number; body?: Buffer; hashOf?: Buffer; bucket?: string; base?: string; type?: string };
 
 /** A PUT signed as the uploader signs it, with parts of it changed by the case. */
 async function signPut(key: string, options: PutChanges = {}) {
@@ -27,7 +28,7 @@ async function signPut(key: string, options: PutChanges = {}) {
   const signer = new AwsV4Signer({
     method: 'PUT',
     url: objectUrl(options.base ?? endpoint, options.bucket ?? bucket, key),
-    headers: { 'Content-Type': 'image/png', 'X-Amz-Content-Sha256': createHash('sha256').update(options.hashOf ?? body).digest('hex') },
+    headers: { 'Content-Type': options.type ?? 'image/png', 'X-Amz-Content-Sha256': createHash('sha256').update(options.hashOf ?? body).digest('hex') },
     body,
     accessKeyId: accessKey,
     secretAccessKey: options.secret ?? secretKey,
@@ -58,8 +59,8 @@ async function register(key: string) {
 }
 
 beforeAll(async () => {
-  ({ app, base } = await listenForTests());
-  endpoint = `${base}h5/oss/`;
+  ({ app, base, h5Base } = await listenForTests());
+  endpoint = `${h5Base}h5/oss/`;
 });
 
 afterAll(async () => {
@@ -122,5 +123,93 @@ describe('sample object store', () => {
       [MAX_CLOCK_SKEW_MS, { ok: true }],
       [MAX_CLOCK_SKEW_MS + 1000, { ok: false, code: 'RequestTimeTooSkewed' }],
     ]);
+  });
+});
+
+describe('what the published credentials may do', () => {
+  const KEY = 'avatar/20250101/abc.png';
+
+  it.each([
+    ['a key outside the avatar folder', 'index.html', {}, 403, 'AccessDenied'],
+    ['a key beside the avatar folder', 'avatar.png', {}, 403, 'AccessDenied'],
+    ['a page typed as a picture', KEY, { body: Buffer.from('<script>alert(1)</script>') }, 400, 'InvalidArgument'],
+    ['a page typed as a page', KEY, { body: Buffer.from('<h1>x</h1>'), type: 'text/html' }, 400, 'InvalidArgument'],
+  ])('a signed PUT of %s is refused and nothing is stored', async (_name, key, change, status, code) => {
+    const response = await put(key, change);
+    expect([response.status, await response.text()]).toEqual([status, expect.stringContaining(`<Code>${code}</Code>`)]);
+    expect((await register(key)).err).toBe(1);
+  });
+
+  it('a stored object is never replaced', async () => {
+    expect((await put(KEY)).status).toBe(200);
+    const other = Buffer.concat([PNG, Buffer.from('more')]);
+    const again = await put(KEY, { body: other });
+    expect([again.status, await again.text()]).toEqual([403, expect.stringContaining('<Code>AccessDenied</Code>')]);
+    const served = await fetch(`${endpoint}${storeCredentials().bucket}/${KEY}`);
+    expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('a body over the limit is refused', async () => {
+    const big = Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]);
+    expect((await put(KEY, { body: big })).status).toBe(413);
+    expect((await register(KEY)).err).toBe(1);
+  });
+
+  it('answers the preflight of an upload from the app\'s origin and lets the app read the answer', async () => {
+    const origin = base.replace(/\/$/, '');
+    const preflight = await fetch(`${endpoint}${storeCredentials().bucket}/${KEY}`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type,x-amz-content-sha256,x-amz-date' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
+    const { signed, body } = await signPut(KEY);
+    const stored = await fetch(signed.url, { method: 'PUT', headers: { ...Object.fromEntries(signed.headers.entries()), origin }, body });
+    expect(stored.status).toBe(200);
+    expect(stored.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+});
+
+describe('avatar addresses', () => {
+  async function ticket(): Promise<string> {
+    const form = new FormData();
+    form.append('phone', '13800000001');
+    form.append('password', 'test1234');
+    return ((await (await fetch(`${base}api/passport/login`, { method: 'POST', body: form })).json()) as { msg: { ticket: string } }).msg.ticket;
+  }
+
+  async function setAvatar(t: string, avatar: string) {
+    const form = new FormData();
+    form.append('ticket', t);
+    form.append('avatar', avatar);
+    return (await (await fetch(`${base}api/self/modify_info`, { method: 'POST', body: form })).json()) as { err: number; msg: unknown };
+  }
+
+  async function avatarOf(t: string): Promise<unknown> {
+    const form = new FormData();
+    form.append('ticket', t);
+    return ((await (await fetch(`${base}api/self/info`, { method: 'POST', body: form })).json()) as { msg: { avatar?: string } }).msg.avatar;
+  }
+
+  it('takes only a picture the bucket stored, at the address the registration gave', async () => {
+    const t = await ticket();
+    const before = await avatarOf(t);
+    expect((await put('avatar/20250101/abc.png')).status).toBe(200);
+    const stored = (await register('avatar/20250101/abc.png')).msg;
+    for (const hostile of [
+      'https://tracker.example/pixel.png',
+      stored.replace(h5Base, 'http://tracker.example/'),
+      `${endpoint}${storeCredentials().bucket}/avatar/20250101/never-stored.png`,
+      `${stored}?then=elsewhere`,
+      'javascript:alert(1)',
+    ]) {
+      expect(await setAvatar(t, hostile), hostile).toEqual({ err: 1, msg: '头像地址不正确' });
+    }
+    expect(await avatarOf(t)).toBe(before);
+    expect(await setAvatar(t, stored)).toEqual({ err: 0, msg: '修改成功' });
+    expect(await avatarOf(t)).toBe(stored);
   });
 });

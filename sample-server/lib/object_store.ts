@@ -8,13 +8,24 @@ import type { State } from './state';
  * The sample object store behind the avatar upload: an S3-style bucket that
  * takes one signed PUT per object, keeps the object in memory and serves it
  * back. It checks the signature with the credentials of "platform/config".
+ * Those credentials reach every caller of "platform/config", so the bucket
+ * grants them only what the avatar upload needs: a new picture under the
+ * avatar folder, never a replaced object or any other key.
  */
 export const OBJECT_STORE_PATH = '/h5/oss/';
+/** The folder the app's uploader puts avatars in. */
+export const AVATAR_FOLDER = 'avatar/';
 
 /** Longest difference between a request's signing time and ours. */
 export const MAX_CLOCK_SKEW_MS = 15 * 60 * 1000;
 const MAX_OBJECT_BYTES = 2 * 1024 * 1024;
-const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp', 'image/gif']);
+/** The picture types taken, each with the bytes its files start with. */
+const PICTURE_TYPES: Record<string, (body: Buffer) => boolean> = {
+  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/webp': (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  'image/gif': (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')),
+};
 const KEY = /^[A-Za-z0-9._-]+(?:\/[A-Za-z0-9._-]+)*$/;
 
 export interface StoreCredentials {
@@ -117,11 +128,32 @@ function keyOf(req: FastifyRequest, bucket: string): string | undefined {
   }
 }
 
+/** The token of a stored object's public address. */
+function objectToken(key: string): string {
+  return `@h5/oss/${storeCredentials().bucket}/${key}`;
+}
+
 /** The image registration's answer: the public address of a stored object. */
 export function registerUploadedPicture(state: State, key: string): Envelope {
-  const { bucket } = storeCredentials();
   if (!state.uploads.has(key)) return fail('图片不存在，请重新上传');
-  return ok(`@h5/oss/${bucket}/${key}`);
+  return ok(objectToken(key));
+}
+
+/** Whether an address token ("@h5/oss/…") names an object this bucket stored. */
+export function isStoredObject(state: State, token: string): boolean {
+  const prefix = objectToken('');
+  return token.startsWith(prefix) && state.uploads.has(token.slice(prefix.length));
+}
+
+/**
+ * The upload is made by the app in another origin: the bucket answers the
+ * browser's preflight and lets the app read its answers, as a bucket's CORS
+ * rule does. The signature, not the origin, is what grants a write.
+ */
+function allowOrigin(req: FastifyRequest, reply: FastifyReply): void {
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string' || origin === '') return;
+  reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin').header('Access-Control-Expose-Headers', 'ETag');
 }
 
 export function objectStore(state: State) {
@@ -129,6 +161,17 @@ export function objectStore(state: State) {
     // Objects arrive as raw bytes, whatever their type.
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_OBJECT_BYTES }, (_req, body, done) => done(null, body));
+
+    scope.addHook('onRequest', async (req, reply) => allowOrigin(req, reply));
+    scope.options(`${OBJECT_STORE_PATH}*`, async (req, reply) => {
+      const asked = req.headers['access-control-request-headers'];
+      return reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, PUT')
+        .header('Access-Control-Allow-Headers', typeof asked === 'string' ? asked : 'authorization, content-type, x-amz-date, x-amz-content-sha256')
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    });
 
     scope.put<{ Params: { bucket: string } }>(`${OBJECT_STORE_PATH}:bucket/*`, async (req, reply) => {
       const credentials = storeCredentials();
@@ -139,8 +182,11 @@ export function objectStore(state: State) {
       const [rawPath, rawQuery = ''] = req.url.split('?');
       const check = checkSignature({ method: req.method, rawPath, rawQuery, headers: req.headers, body }, credentials);
       if (!check.ok) return s3Error(reply, check.code === 'BadDigest' ? 400 : 403, check.code);
+      // What these credentials may do: add an avatar, nothing else.
+      if (!key.startsWith(AVATAR_FOLDER) || state.uploads.has(key)) return s3Error(reply, 403, 'AccessDenied');
       const type = header(req.headers, 'content-type').split(';')[0];
-      if (!PICTURE_TYPES.has(type) || body.length === 0) return s3Error(reply, 400, 'InvalidArgument');
+      const isPicture = Object.hasOwn(PICTURE_TYPES, type) ? PICTURE_TYPES[type] : undefined;
+      if (!isPicture || body.length === 0 || !isPicture(body)) return s3Error(reply, 400, 'InvalidArgument');
       state.uploads.set(key, { type, data: body });
       return reply.code(200).header('ETag', `"${createHash('md5').update(body).digest('hex')}"`).send('');
     });
@@ -150,7 +196,7 @@ export function objectStore(state: State) {
       const key = req.params.bucket === credentials.bucket ? keyOf(req, credentials.bucket) : undefined;
       const object = key === undefined ? undefined : state.uploads.get(key);
       if (!object) return s3Error(reply, 404, 'NoSuchKey');
-      return reply.type(object.type).header('Cache-Control', 'public, max-age=86400').send(object.data);
+      return reply.type(object.type).header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff').send(object.data);
     });
   };
 }

@@ -109,7 +109,10 @@ export class State {
   surveys = new Map<string, string>();
   votes: { id: string; useful: string; voter: string }[] = [];
   uploads = new Map<string, Upload>();
-  private nextId = 1000;
+  /** Numbers that the one-click exchange found without an account, with when that stops counting. */
+  flashVouched = new Map<string, number>();
+  /** The last id given out; new ids come after every id and uid of the fixtures. */
+  private nextId = 0;
 
   constructor() {
     this.reset();
@@ -121,11 +124,11 @@ export class State {
   }
 
   reset(): void {
-    this.nextId = 1000;
     this.users = new Map();
     this.tickets = new Map();
     this.expired = new Set();
     this.uploads = new Map();
+    this.flashVouched = new Map();
     const add = (u: User) => this.users.set(u.uid, u);
     add({ uid: '1001', phone: TEST_ACCOUNTS.main, password: TEST_ACCOUNTS.password, nickname: '青禾游客', avatar: pic('avatar', '游客'), sex: '1', birthday: '1990-5-1', apple_userid: null, third_weixin: '0' });
     add({ uid: '1002', phone: TEST_ACCOUNTS.wechat, password: TEST_ACCOUNTS.password, nickname: '岚光小鹿', sex: '2', apple_userid: null, third_weixin: '1', wxCode: TEST_ACCOUNTS.wechatCode });
@@ -168,6 +171,25 @@ export class State {
     this.feedback = [];
     this.surveys = new Map();
     this.votes = [];
+    this.nextId = this.highestId();
+  }
+
+  /** The highest number among the ids and uids of everything held, so a new id names nothing yet. */
+  private highestId(): number {
+    const rows: { id?: string; uid?: string }[] = [
+      ...this.users.values(),
+      ...this.favorites,
+      ...[...this.comments.values()].flat(),
+      ...this.history,
+      ...this.downloads,
+      ...this.guestbook,
+      ...[...this.signups.keys()].map((key) => ({ uid: key.split(':')[0] })),
+    ];
+    let highest = 1000;
+    for (const row of rows) {
+      for (const value of [row.id, row.uid]) if (value && /^\d+$/.test(value)) highest = Math.max(highest, Number(value));
+    }
+    return highest;
   }
 
   /** Signs a user in: a fresh ticket. */

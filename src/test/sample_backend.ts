@@ -1,6 +1,5 @@
 import './node_storage';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../sample-server/main';
+import { listenServers } from '../../sample-server/main';
 import type { RecordedRequest } from '../../sample-server/lib/test_controls';
 import { Global } from '../global';
 import { Get } from '../platform/container/container';
@@ -26,14 +25,10 @@ export interface SampleBackend {
 }
 
 export async function startSampleBackend(): Promise<SampleBackend> {
-  const app: FastifyInstance = await buildServer({ mode: 'test', distDir: '/nonexistent' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('the sample back end has no address');
-  const origin = `http://127.0.0.1:${address.port}/`;
+  const { app, base: origin, h5Base } = await listenServers({ mode: 'test', distDir: '/nonexistent', port: 0, h5Port: 0 });
 
   Global.apiDomain = `${origin}api/`;
-  Global.h5Domain = `${origin}h5/`;
+  Global.h5Domain = `${h5Base}h5/`;
   ApiProvider.resetShared();
   Get.reset();
   registerServices();

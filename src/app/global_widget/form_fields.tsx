@@ -4,6 +4,7 @@ import type { FormControl } from '../../platform/forms/form_model';
 import { sp } from '../core/theme/scale';
 import { CODE_HINT, CODE_MAX_LENGTH, codeMessages, digitsOnly, PHONE_HINT, PHONE_MAX_LENGTH, phoneMessages } from '../core/utils/account_rules';
 import type { SmsCode } from '../core/utils/sms_code';
+import { limitChars, typedText } from '../core/utils/user_text';
 import { SmsButton } from './sms_button';
 import './form_fields.css';
 
@@ -17,6 +18,8 @@ export interface FormTextFieldProps {
   maxLength: number;
   /** Keeps only the digits 0 to 9 of what is typed or pasted. */
   digits?: boolean;
+  /** Text a user writes for others to read (a nickname, a name): controls and bidirectional formatting are dropped. */
+  userText?: boolean;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   type?: 'text' | 'password' | 'tel';
   autoComplete?: string;
@@ -33,7 +36,7 @@ export interface FormTextFieldProps {
  * shows once the user has left the field.
  */
 export const FormTextField = observer(function FormTextField(props: FormTextFieldProps) {
-  const { control, messages, digits, maxLength } = props;
+  const { control, messages, digits, maxLength, userText } = props;
   const error = control.visibleError(messages);
   return (
     <div className="form-field-box">
@@ -49,10 +52,10 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
           type={props.type ?? 'text'}
           inputMode={props.inputMode}
           autoComplete={props.autoComplete ?? 'off'}
-          // A digits field counts only the digits: the browser's own limit would cut a pasted "138-0000-0000" short.
-          maxLength={digits ? undefined : maxLength}
+          // No maxLength of the browser's: it counts UTF-16 units (an emoji twice) and would cut a
+          // pasted "138-0000-0000" short. The limit counts characters, and digits fields only the digits.
           value={control.value}
-          onChange={(e) => control.setValue(digits ? digitsOnly(e.target.value, maxLength) : e.target.value.slice(0, maxLength))}
+          onChange={(e) => control.setValue(digits ? digitsOnly(e.target.value, maxLength) : userText ? typedText(e.target.value, maxLength) : limitChars(e.target.value, maxLength))}
           onBlur={() => control.markTouched()}
         />
         {props.suffix !== undefined ? <span className="form-field-suffix">{props.suffix}</span> : null}

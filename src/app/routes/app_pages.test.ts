@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/container/container';
 import { Toast } from '../../platform/overlay/toast';
 import { ApiRepository } from '../data/repository/api_repository';
-import { AppService } from '../data/services/app_service';
+import { AppService, CONTENT_ROUTES } from '../data/services/app_service';
 import { AuthService } from '../data/services/auth_service';
 import { NetworkMiddleware } from '../middlewares/network_middleware';
 import { AppPages } from './app_pages';
+
+/** The screens only the app's own screens open: they act on the account, sign in or start the app. */
+const APP_ONLY = ['/code-verify', '/safe-verify', '/reset-password', '/bind-phone', '/safe-center', '/login', '/splash', '/splash-ad', '/app-tabs', '/edit-text', '/edit-sex', '/avatar'];
 
 /** The routes that refuse to open while offline, each with a guard of its own. */
 const GUARDED = ['/video-list', '/video-detail', '/video-channel', '/event-detail', '/news-detail'];
@@ -27,6 +30,12 @@ describe('AppPages', () => {
   afterEach(() => {
     Get.reset();
     AppPages.resetForTests();
+  });
+
+  it('sorts every route into one that content links may open or one that only the app opens', () => {
+    const names = AppPages.routes.map((r) => r.name);
+    expect(names.filter((n) => !CONTENT_ROUTES.has(n)).sort()).toEqual([...APP_ONLY].sort());
+    expect([...CONTENT_ROUTES].filter((n) => !names.includes(n))).toEqual([]);
   });
 
   it('puts a network guard of its own on exactly the guarded routes, and starts the sign-in service once', () => {

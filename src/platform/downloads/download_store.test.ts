@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileNameFromUrl, isSafeFileName, UnsafeFileNameError } from './download_store';
+import { fileNameFromUrl, isDownloadAddress, isSafeFileName, UnsafeFileNameError } from './download_store';
 import { MemoryDownloadStore, type ChunkSource } from './memory_download_store';
 import { announcedLength } from './opfs_download_store';
 
@@ -19,7 +19,30 @@ describe('file names', () => {
     ['', false],
     ['片名.mp4', false],
     ['clip.mp4 ', false],
+    // Another transfer's partial file.
+    ['clip.mp4.part', false],
+    ['clip.mp4.PART', false],
+    ['.part', false],
+    ['clip.partial', true],
   ])('%j is accepted: %s', (name, ok) => expect(isSafeFileName(name)).toBe(ok));
+
+  const BACKEND = 'http://127.0.0.1:8100';
+  it.each([
+    ['https://cdn.example/v/clip.mp4?sign=ab', true],
+    ['HTTPS://cdn.example/v/clip.mp4', true],
+    [`${BACKEND}/api/video/file/clip_301.mp4?sign=sample`, true],
+    ['http://cdn.example/v/clip.mp4', false],
+    ['http://127.0.0.1:8101/api/video/file/clip_301.mp4', false],
+    ['data:video/mp4;base64,AAAA', false],
+    ['blob:http://127.0.0.1:8100/3f1c', false],
+    ['/etc/passwd', false],
+    ['clip.mp4', false],
+    ['//cdn.example/clip.mp4', false],
+    ['https://user:pass@cdn.example/clip.mp4', false],
+    ['ftp://cdn.example/clip.mp4', false],
+    ['file:///etc/passwd', false],
+    ['https:///clip.mp4', false],
+  ])('%s may be downloaded: %s', (address, ok) => expect(isDownloadAddress(address, BACKEND)).toBe(ok));
 
   it.each([
     ['https://h/v/clip.mp4?sign=ab', 'clip.mp4'],

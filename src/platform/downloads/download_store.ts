@@ -37,10 +37,29 @@ const MAX_NAME_LENGTH = 128;
 /**
  * Whether a name is one plain path segment: letters, digits, ".", "-" and
  * "_", at most 128 characters, and neither "." nor "..". Names come from the
- * back end and from addresses, so nothing else may reach the file system.
+ * back end and from addresses, so nothing else may reach the file system. A
+ * name ending in ".part" is refused too: it is another transfer's partial file.
  */
 export function isSafeFileName(name: unknown): name is string {
-  return typeof name === 'string' && name.length <= MAX_NAME_LENGTH && /^[A-Za-z0-9._-]+$/.test(name) && name !== '.' && name !== '..';
+  return typeof name === 'string' && name.length <= MAX_NAME_LENGTH && /^[A-Za-z0-9._-]+$/.test(name) && name !== '.' && name !== '..' && !name.toLowerCase().endsWith(PART_SUFFIX);
+}
+
+/**
+ * Whether an address may be downloaded: an absolute https address with a
+ * host and no credentials in it, or an http one of `httpOrigin` (the back
+ * end's own, which serves its files without TLS in a test setup). Never
+ * "data:", "blob:", a relative path or any other scheme.
+ */
+export function isDownloadAddress(address: string, httpOrigin?: string): boolean {
+  if (!/^https?:\/\/[^/\\?#]/i.test(address)) return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.hostname === '' || url.username !== '' || url.password !== '') return false;
+  return url.protocol === 'https:' || (url.protocol === 'http:' && httpOrigin !== undefined && url.origin === httpOrigin);
 }
 
 export class UnsafeFileNameError extends Error {

@@ -9,10 +9,11 @@ export const FLAG_TRUE = 'true';
 export const Validators = {
   /** Fails when the value is empty after blanks are trimmed at both ends. */
   required: ((value: string) => (value.trim() === '' ? 'required' : undefined)) as Validator,
+  /** Fails for more than `n` characters (code points: an emoji counts once). */
   maxLength:
     (n: number): Validator =>
     (value) =>
-      value.length > n ? 'maxLength' : undefined,
+      Array.from(value).length > n ? 'maxLength' : undefined,
   pattern:
     (re: RegExp, key = 'pattern'): Validator =>
     (value) =>

@@ -1,18 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { isRefusedAddress, type NavigationDecision, type WebRequest, type WebViewController, type WebViewSetup } from './web_view_types';
 
-/** The parts of the Navigation API used here (not yet in the DOM typings). */
-interface NavigateEventLike extends Event {
-  readonly cancelable: boolean;
-  readonly hashChange: boolean;
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
-  readonly formData: FormData | null;
-  readonly downloadRequest: string | null;
-}
-
-type HistoryMode = 'push' | 'replace';
-
 /** Progress reported when a page starts; the frame tells nothing in between. */
 const START_PROGRESS = 10;
 
@@ -24,39 +12,61 @@ export function framePolicy(geolocationOrigins: readonly string[]): string {
   return `geolocation ${geolocationOrigins.length ? geolocationOrigins.join(' ') : "'none'"}; ${BASE_FEATURES}`;
 }
 
-function originOf(url: string): string | undefined {
+/**
+ * What a page in the frame may do: run scripts, send forms, open windows and
+ * dialogs, download. Never move the app itself away (no top navigation).
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads';
+
+/** The origin of an http or https address; undefined for any other. */
+function webOriginOf(url: string): string | undefined {
   try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? undefined : origin;
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : undefined;
   } catch {
     return undefined;
   }
 }
 
-function absolute(url: string, base: string): string {
-  try {
-    return new URL(url, base).href;
-  } catch {
-    return url;
-  }
-}
-
-function withoutHash(url: string): string {
-  const i = url.indexOf('#');
-  return i < 0 ? url : url.slice(0, i);
+/**
+ * The frame's sandbox for a page at `url`. A page of another origin keeps its
+ * own (its cookies and storage). A page of the app's own origin, or one that
+ * would take on its parent's origin ("about:"), gets an opaque origin instead:
+ * with the app's origin and scripts it could read the app's storage and call
+ * into the app.
+ */
+export function frameSandbox(url: string, appOrigin: string = location.origin): string {
+  const origin = webOriginOf(url);
+  return origin !== undefined && origin !== appOrigin ? `${FRAME_SANDBOX} allow-same-origin` : FRAME_SANDBOX;
 }
 
 /**
- * The web view on the web: an iframe. It keeps its own history and moves the
- * frame with `location.replace`, so the frame's pages never pile up in the
- * app's own browser history (whose back button closes the page).
+ * One page of the web view's history. `url` is unknown for a page the framed
+ * page moved to by itself. `ownEntry`: the page stands on a browser history
+ * entry of its own (the framed page made one by following a link, or the web
+ * view loaded it on top of such a page), so stepping back from it is a step
+ * of the browser's history.
+ */
+interface HistoryEntry {
+  url: string | undefined;
+  ownEntry: boolean;
+}
+
+/**
+ * The web view on the web: an iframe. The pages it loads itself pass the
+ * navigation handler and move the frame with `location.replace`, so they do
+ * not pile up in the app's own browser history (whose back button closes the
+ * page).
  *
- * Same-origin pages are followed fully: title, links, script navigations and
- * `window.open` pass the navigation handler. A cross-origin page can only be
- * loaded: its document cannot be read, so its title is unknown and the
- * navigations inside it are neither seen nor intercepted (they also enter the
- * browser's history). No page gets extra request headers: the browser sends
- * its own, and a device build's web view sends them.
+ * No framed page shares the app's origin (see `frameSandbox`), so the app
+ * cannot see into any of them: a page's title is unknown, and the navigations
+ * inside it are neither seen nor intercepted. The frame's sandbox and the
+ * app's `frame-src` policy hold those: no top navigation, and only http and
+ * https pages in the frame. A page's own navigations enter the browser's
+ * history; the web view notices the ones that add to it (the history grows
+ * when the frame loads), counts them as history of its own, and steps back
+ * through them with the browser's history. No page gets extra request
+ * headers: the browser sends its own, and a device build's web view sends them.
  *
  * The position prompt becomes the frame's permissions policy: before the frame
  * moves to a page, the handler is asked about that page's origin, and only an
@@ -64,11 +74,12 @@ function withoutHash(url: string): string {
  * navigation on). A kept answer is not asked again.
  */
 export class IframeWebViewController implements WebViewController {
-  private readonly entries: string[] = [];
-  /** The address this controller is moving the frame to, so its own navigation is not intercepted. */
-  private ownNavigation: string | undefined;
-  private unhook: () => void = () => undefined;
+  private readonly entries: HistoryEntry[] = [];
   private disposed = false;
+  /** Loads of the frame this controller caused and has not seen yet. */
+  private pendingLoads = 0;
+  /** The browser history's length when the frame last loaded. */
+  private historyLength = history.length;
   /** Kept answers of the position prompt, by origin. */
   private readonly geolocationAnswers = new Map<string, boolean>();
 
@@ -80,47 +91,8 @@ export class IframeWebViewController implements WebViewController {
   }
 
   async loadUrl(request: WebRequest): Promise<void> {
-    await this.navigate(request, 'push');
-  }
-
-  async reload(): Promise<void> {
-    const url = this.entries.at(-1);
-    if (url) await this.go(url);
-  }
-
-  async canGoBack(): Promise<boolean> {
-    return this.entries.length > 1;
-  }
-
-  async goBack(): Promise<void> {
-    if (this.entries.length < 2) return;
-    this.entries.pop();
-    await this.go(this.entries.at(-1)!);
-  }
-
-  async getTitle(): Promise<string | undefined> {
-    return this.sameOriginDocument()?.title;
-  }
-
-  async getUrl(): Promise<string | undefined> {
-    return this.sameOriginDocument()?.location.href ?? this.entries.at(-1);
-  }
-
-  /** The browser's HTTP cache is out of reach of a page; the script caches are not. */
-  async clearCache(): Promise<void> {
-    if (typeof caches === 'undefined') return;
-    const keys = await caches.keys();
-    await Promise.all(keys.map((key) => caches.delete(key)));
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.unhook();
-    this.frame.removeEventListener('load', this.onFrameLoad);
-  }
-
-  private async navigate(request: WebRequest, mode: HistoryMode): Promise<void> {
-    // Never: in a frame of the app these would run script in the app's page or read local files.
+    // Never: in a frame of the app these would run script in the app's page,
+    // read local files, or load the app itself in place of a page.
     if (isRefusedAddress(request.url)) return;
     const { handlers, options } = this.setup;
     if (options.useShouldOverrideUrlLoading && handlers.shouldOverrideUrlLoading) {
@@ -134,27 +106,82 @@ export class IframeWebViewController implements WebViewController {
       if (decision === 'cancel') return;
     }
     if (this.disposed) return;
-    const url = absolute(request.url, this.sameOriginDocument()?.baseURI ?? location.href);
-    if (mode === 'replace' && this.entries.length) this.entries[this.entries.length - 1] = url;
-    else this.entries.push(url);
-    await this.go(url);
+    let url: string;
+    try {
+      url = new URL(request.url).href;
+    } catch {
+      return;
+    }
+    // Over a page on a history entry of its own, a replace would drop that page: this one gets an entry too.
+    const ownEntry = this.entries.at(-1)?.ownEntry ?? false;
+    this.entries.push({ url, ownEntry });
+    await this.go(url, ownEntry ? 'push' : 'replace');
   }
 
-  private async go(url: string): Promise<void> {
+  async reload(): Promise<void> {
+    const url = this.entries.at(-1)?.url;
+    if (url) await this.go(url, 'replace');
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.entries.length > 1;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.entries.length < 2 || this.disposed) return;
+    const left = this.entries.pop()!;
+    if (left.ownEntry) {
+      // The entry below is where the browser's history goes back to, whoever made it.
+      this.setup.handlers.onLoadStart?.(this, this.entries.at(-1)!.url ?? '');
+      this.setup.handlers.onProgressChanged?.(this, START_PROGRESS);
+      this.pendingLoads += 1;
+      history.back();
+      return;
+    }
+    const url = this.entries.at(-1)!.url;
+    if (url) await this.go(url, 'replace');
+  }
+
+  /** No framed page's document can be read. */
+  async getTitle(): Promise<string | undefined> {
+    return undefined;
+  }
+
+  async getUrl(): Promise<string | undefined> {
+    return this.entries.at(-1)?.url;
+  }
+
+  /** The browser's HTTP cache is out of reach of a page; the script caches are not. */
+  async clearCache(): Promise<void> {
+    if (typeof caches === 'undefined') return;
+    const keys = await caches.keys();
+    await Promise.all(keys.map((key) => caches.delete(key)));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.frame.removeEventListener('load', this.onFrameLoad);
+  }
+
+  private async go(url: string, mode: 'push' | 'replace'): Promise<void> {
     if (!this.frame.contentWindow || this.disposed) return;
     await this.applyGeolocationPolicy(url);
     const win = this.frame.contentWindow;
     if (!win || this.disposed) return;
+    // Like the permissions policy, the sandbox applies from the next navigation on.
+    const sandbox = frameSandbox(url);
+    if (this.frame.getAttribute('sandbox') !== sandbox) this.frame.setAttribute('sandbox', sandbox);
     this.setup.handlers.onLoadStart?.(this, url);
     this.setup.handlers.onProgressChanged?.(this, START_PROGRESS);
-    this.ownNavigation = url;
-    // replace() is one of the few things allowed on a cross-origin frame.
-    win.location.replace(url);
+    this.pendingLoads += 1;
+    // Moving a frame is one of the few things allowed on a frame of another origin.
+    if (mode === 'replace') win.location.replace(url);
+    else win.location.href = url;
   }
 
   /** Lists the page's origin for "geolocation" when the handler allows it. */
   private async applyGeolocationPolicy(url: string): Promise<void> {
-    const origin = originOf(url);
+    const origin = webOriginOf(url);
     if (!origin) return;
     let allowed = this.geolocationAnswers.get(origin);
     if (allowed === undefined) {
@@ -176,77 +203,20 @@ export class IframeWebViewController implements WebViewController {
 
   private readonly onFrameLoad = () => {
     if (this.disposed || this.entries.length === 0) return; // the frame's first, empty document
-    this.ownNavigation = undefined;
-    this.unhook();
-    const doc = this.sameOriginDocument();
-    if (doc) {
-      // A same-origin page may have moved on its own (a form post): follow it.
-      const here = doc.location.href;
-      if (here !== 'about:blank' && here !== this.entries.at(-1)) this.entries.push(here);
-      this.hook(doc);
+    const grew = history.length > this.historyLength;
+    this.historyLength = history.length;
+    if (this.pendingLoads > 0) {
+      this.pendingLoads -= 1;
+    } else {
+      // The page moved by itself; onto a new history entry (a link, a form), it is one more page to step back from.
+      if (grew) this.entries.push({ url: undefined, ownEntry: true });
+      // Known only now that it has loaded: its start is reported with its end.
+      this.setup.handlers.onLoadStart?.(this, '');
     }
-    const url = this.entries.at(-1)!;
+    const url = this.entries.at(-1)!.url ?? '';
     this.setup.handlers.onProgressChanged?.(this, 100);
     this.setup.handlers.onLoadStop?.(this, url);
   };
-
-  /** The frame's document when it is same-origin; undefined for a cross-origin page. */
-  private sameOriginDocument(): Document | undefined {
-    try {
-      const doc = this.frame.contentDocument;
-      // Reading the address throws for a cross-origin document.
-      return doc && doc.location.href ? doc : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** Routes the navigations of a same-origin page through the handler. */
-  private hook(doc: Document): void {
-    const win = doc.defaultView;
-    if (!win) return;
-    // Bubble phase: a link whose own click handler prevented the default is left alone.
-    const onClick = (event: MouseEvent) => {
-      if (event.defaultPrevented || event.button !== 0) return;
-      const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!anchor || anchor.hasAttribute('download')) return;
-      const url = anchor.href;
-      // A jump within the page is the page's own business.
-      if (url.includes('#') && withoutHash(url) === withoutHash(doc.location.href)) return;
-      event.preventDefault();
-      void this.navigate({ url }, 'push');
-    };
-    // Script navigations (location.href = ...), where the browser has the Navigation API.
-    const onNavigate = (event: Event) => {
-      const nav = event as NavigateEventLike;
-      if (!nav.cancelable || nav.hashChange || nav.formData || nav.downloadRequest !== null) return;
-      if (nav.navigationType === 'reload' || nav.navigationType === 'traverse') return;
-      const url = nav.destination.url;
-      if (url === this.ownNavigation) return;
-      nav.preventDefault();
-      void this.navigate({ url }, nav.navigationType === 'replace' ? 'replace' : 'push');
-    };
-    const navigation = (win as unknown as { navigation?: EventTarget }).navigation;
-    doc.addEventListener('click', onClick);
-    navigation?.addEventListener('navigate', onNavigate);
-    const open = win.open;
-    win.open = (url?: string | URL) => {
-      if (url) void this.navigate({ url: absolute(String(url), doc.baseURI) }, 'push');
-      return null;
-    };
-    this.unhook = () => {
-      this.unhook = () => undefined;
-      doc.removeEventListener('click', onClick);
-      navigation?.removeEventListener('navigate', onNavigate);
-      // Only while the frame still shows this page: once it has moved on, the
-      // window is another page's (and, from another origin, may not be written).
-      try {
-        if (win.document === doc) win.open = open;
-      } catch {
-        // the frame shows a page of another origin now
-      }
-    };
-  }
 }
 
 export interface WebViewProps {
@@ -273,8 +243,8 @@ export function WebView({ setup, onCreated, className }: WebViewProps) {
       title="网页"
       className={className}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-      // Pages may not move the app itself away (no top navigation).
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+      // The empty first document takes on the app's origin: no allow-same-origin for it.
+      sandbox={FRAME_SANDBOX}
       // No page may ask for the position until the handler has allowed its origin.
       allow={framePolicy([])}
     />

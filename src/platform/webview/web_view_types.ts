@@ -2,6 +2,8 @@
 export interface WebRequest {
   url: string;
   headers?: Record<string, string>;
+  /** A tap in the page started the navigation (a native web view tells; the app's frame never sees one). */
+  userGesture?: boolean;
 }
 
 /**
@@ -58,8 +60,12 @@ export interface WebViewSetup {
   handlers: WebViewHandlers;
 }
 
-/** Schemes no web view of the app ever loads: script in the app's page, local files. */
-const REFUSED_SCHEMES = new Set(['javascript:', 'file:']);
+/**
+ * Schemes no web view of the app ever loads: script in the app's page, local
+ * files, and addresses made in the app's own page ("blob:", "filesystem:"),
+ * which would show content of the app's origin with no host to block.
+ */
+const REFUSED_SCHEMES = new Set(['javascript:', 'file:', 'blob:', 'filesystem:']);
 
 /** The scheme of an address, lower case with its colon ("https:"), or "" when it has none. */
 export function schemeOf(url: string): string {
@@ -67,11 +73,37 @@ export function schemeOf(url: string): string {
   return match ? `${match[1].toLowerCase()}:` : '';
 }
 
-/** True for an address a web view must never load. */
-export function isRefusedAddress(url: string): boolean {
-  // Browsers drop leading controls and spaces, and tabs and newlines anywhere
-  // ("java\tscript:"), before they read the scheme: test what they would read.
+/** What a browser reads of an address: it drops leading controls and spaces, and tabs and newlines anywhere ("java\tscript:"). */
+function asRead(url: string): string {
   // eslint-disable-next-line no-control-regex
-  const cleaned = url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
-  return REFUSED_SCHEMES.has(schemeOf(cleaned));
+  return url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+}
+
+/** The scheme a browser would read from an address ("java\tscript:" is "javascript:"). */
+export function schemeAsRead(url: string): string {
+  return schemeOf(asRead(url));
+}
+
+/**
+ * True for an address a web view must never load: one of the schemes above,
+ * or an address without a scheme, which would resolve against the app's own
+ * page and load the app in place of a page.
+ */
+export function isRefusedAddress(url: string): boolean {
+  const scheme = schemeAsRead(url);
+  return scheme === '' || REFUSED_SCHEMES.has(scheme);
+}
+
+/**
+ * True for an absolute http or https address with a host, exactly as given:
+ * what the link web views load. Callers trim the address first.
+ */
+export function isWebAddress(url: string): boolean {
+  if (!/^https?:\/\/[^/\\?#]/i.test(url) || asRead(url) !== url) return false;
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+  } catch {
+    return false;
+  }
 }

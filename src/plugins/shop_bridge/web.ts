@@ -13,27 +13,29 @@ function place(frame: HTMLIFrameElement, rect: ShopRect): void {
 
 /**
  * Browser stand-in for the native shop view: an iframe laid over the reserved
- * rectangle. The web view's frame controller keeps the shop's history itself,
- * so the browser's own back button reaches the app (which asks "back") instead
- * of stepping the frame behind its back; same-origin shop pages get the user
- * by postMessage.
+ * rectangle, sandboxed like the app's web views (no page shares the app's
+ * origin). The web view's frame controller keeps the history of the pages it
+ * loads itself; the shop's own links move the frame as in any browser. The
+ * shop's pages get the user by postMessage, addressed to the shop's origin only.
  */
 export class ShopBridgeWeb extends WebPlugin implements ShopBridgePlugin {
   private frame: HTMLIFrameElement | undefined;
   private view: IframeWebViewController | undefined;
   private user: ShopUser | undefined;
+  /** Origin of the shop address launched: the only one the user is posted to. */
+  private shopOrigin = '';
 
   async launch(options: { url: string; rect?: ShopRect }): Promise<void> {
     this.remove();
     const url = new URL(options.url, location.href);
     if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('shop address must be a web address');
     // The frame's code loads with the first shop: the home tells the bridge its user at start.
-    const { IframeWebViewController } = await import('../../platform/webview/iframe_web_view');
+    const { IframeWebViewController, FRAME_SANDBOX } = await import('../../platform/webview/iframe_web_view');
     const frame = document.createElement('iframe');
     frame.className = 'shop-bridge-frame';
     frame.title = 'shop';
-    // As the app's web views: the shop may not move the app itself away.
-    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads');
+    // As the app's web views: the shop may not move the app itself away, nor share its origin.
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
     Object.assign(frame.style, { position: 'fixed', border: '0', zIndex: '900', background: '#fff' });
     place(frame, options.rect ?? { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight });
     document.body.appendChild(frame);
@@ -44,6 +46,7 @@ export class ShopBridgeWeb extends WebPlugin implements ShopBridgePlugin {
     });
     this.frame = frame;
     this.view = view;
+    this.shopOrigin = url.origin;
     await view.loadUrl({ url: url.href });
   }
 
@@ -76,19 +79,10 @@ export class ShopBridgeWeb extends WebPlugin implements ShopBridgePlugin {
     this.postUser();
   }
 
-  private sameOriginWindow(): Window | undefined {
-    try {
-      const win = this.frame?.contentWindow;
-      // Reading the location throws for a cross-origin page.
-      return win && win.location.origin === location.origin ? win : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
   private postUser(): void {
-    const win = this.sameOriginWindow();
-    if (win) win.postMessage({ type: 'shop-user', user: this.user ?? null }, location.origin);
+    // The browser delivers it only while the frame shows a page of the shop's origin.
+    const win = this.frame?.contentWindow;
+    if (win && this.shopOrigin) win.postMessage({ type: 'shop-user', user: this.user ?? null }, this.shopOrigin);
   }
 
   private remove(): void {

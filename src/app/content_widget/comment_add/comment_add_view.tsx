@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../../platform/container/container';
 import { Nav } from '../../../platform/navigation/navigator';
 import { sp } from '../../core/theme/scale';
+import { charCount, typedText } from '../../core/utils/user_text';
 import { COMMENT_MAX_LENGTH, CommentAddController } from './comment_add_controller';
 import './comment_add_view.css';
 
@@ -22,15 +23,14 @@ export const CommentAddView = observer(function CommentAddView({ oid, type }: { 
           aria-label="评论内容"
           rows={3}
           autoFocus
-          maxLength={COMMENT_MAX_LENGTH}
           placeholder="快来发表你的想法吧~"
           style={{ fontSize: sp(14) }}
           value={contents.value}
-          onChange={(e) => contents.setValue(e.target.value.slice(0, COMMENT_MAX_LENGTH))}
+          onChange={(e) => contents.setValue(typedText(e.target.value, COMMENT_MAX_LENGTH, true))}
           onBlur={() => contents.markTouched()}
         />
         <span className="comment-add-count" aria-label="字数">
-          {contents.value.length}/{COMMENT_MAX_LENGTH}
+          {charCount(contents.value)}/{COMMENT_MAX_LENGTH}
         </span>
       </div>
       {contents.visibleError(formMessages) ? <div className="comment-add-error">{contents.visibleError(formMessages)}</div> : null}

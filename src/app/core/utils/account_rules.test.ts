@@ -46,6 +46,9 @@ describe('account field rules', () => {
     ['password', '      ', PASSWORD_RULE_TEXT],
     ['password', 'a1'.repeat(10), undefined],
     ['password', `${'a1'.repeat(10)}x`, PASSWORD_RULE_TEXT],
+    // Characters, not UTF-16 units: 19 emoji and a digit are 20.
+    ['password', `${'😀'.repeat(19)}1`, undefined],
+    ['password', `${'😀'.repeat(20)}1`, PASSWORD_RULE_TEXT],
     ['password', '', '请输入新密码'],
   ] as const)('%s %j shows %j', (field, value, message) => {
     const rules = {

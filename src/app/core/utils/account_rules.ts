@@ -1,4 +1,5 @@
 import { Validators, type Validator } from '../../../platform/forms/form_model';
+import { charCount } from './user_text';
 
 /**
  * The input and validity rules of the account forms (sign-in, registration,
@@ -50,13 +51,13 @@ export function phoneProblem(phone: string): string | undefined {
 }
 
 /**
- * The new-password rule: 6 to 20 characters of at least two kinds among
+ * The new-password rule: 6 to 20 characters (code points) of at least two kinds among
  * digits, letters (either case) and everything else (blanks included).
  * Applies to a non-empty value only.
  */
 export const passwordRule: Validator = (value) => {
   if (value === '') return undefined;
-  const length = value.length;
+  const length = charCount(value);
   if (length < PASSWORD_MIN_LENGTH || length > PASSWORD_MAX_LENGTH) return PASSWORD_RULE_TEXT;
   const kinds = [/[0-9]/.test(value), /[a-zA-Z]/.test(value), /[^0-9a-zA-Z]/.test(value)].filter(Boolean).length;
   return kinds >= 2 ? undefined : PASSWORD_RULE_TEXT;

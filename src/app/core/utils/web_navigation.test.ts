@@ -20,11 +20,11 @@ describe('browser navigation decision', () => {
     ['a user-info trick is no payment page', { url: 'https://pay.example.com@evil.io/' }, true, { action: 'proceed' }],
     ['plain http of the payment host is no payment page', { url: 'http://pay.example.com/x' }, true, { action: 'proceed' }],
     ['"weixin://" goes to the system when it can open it', { url: 'weixin://wap/pay?prepayid=1' }, true, { action: 'launch' }],
-    ['"weixin://" stays in the web view when it cannot', { url: 'weixin://wap/pay?prepayid=1' }, false, { action: 'proceed' }],
+    ['"weixin://" is refused when the system cannot open it', { url: 'weixin://wap/pay?prepayid=1' }, false, { action: 'refuse' }],
     ['"alipays://" goes to the system when it can open it', { url: 'alipays://platformapi/startapp?x=1' }, true, { action: 'launch' }],
-    ['"alipays://" stays in the web view when it cannot', { url: 'alipays://platformapi/startapp?x=1' }, false, { action: 'proceed' }],
+    ['"alipays://" is refused when the system cannot open it', { url: 'alipays://platformapi/startapp?x=1' }, false, { action: 'refuse' }],
     ['"weixin://" inside a web address is a web address', { url: 'https://a.test/?next=weixin://x' }, true, { action: 'proceed' }],
-    ['another non-web scheme is left to the web view', { url: 'tel:10086' }, true, { action: 'proceed' }],
+    ['another non-web scheme is refused', { url: 'tel:10086' }, true, { action: 'refuse' }],
     ['"javascript:" is refused', { url: 'javascript:alert(1)' }, true, { action: 'refuse' }],
     ['"javascript:" in capitals with a tab is refused', { url: ' JavaS\tcript:alert(1)' }, true, { action: 'refuse' }],
     ['"file:" is refused', { url: 'file:///etc/passwd' }, true, { action: 'refuse' }],
@@ -59,7 +59,7 @@ describe('cinema navigation decision', () => {
     ['the prefix in a query is no payment page', { url: `https://evil.io/?u=${PAY}` }, true, { action: 'proceed' }],
     ['a payment-app scheme in a query stays in the web view', { url: 'https://a.test/?next=alipays://x' }, true, { action: 'proceed' }],
     ['"alipays://" goes to the system when it can open it', { url: 'alipays://platformapi/startapp?x=1' }, true, { action: 'launch' }],
-    ['"alipays://" stays in the web view when it cannot', { url: 'alipays://platformapi/startapp?x=1' }, false, { action: 'proceed' }],
+    ['"alipays://" is refused when the system cannot open it', { url: 'alipays://platformapi/startapp?x=1' }, false, { action: 'refuse' }],
     ['"weixin://" goes to the system when it can open it', { url: 'weixin://wap/pay?prepayid=1' }, true, { action: 'launch' }],
     ['"javascript:" is refused', { url: 'javascript:alert(1)' }, true, { action: 'refuse' }],
   ])('%s', async (_, request, canOpen, plan) => {
@@ -79,6 +79,34 @@ describe('cinema navigation decision', () => {
   });
 });
 
+describe('the link web views load only absolute web addresses', () => {
+  const cinema = { paymentPagePrefix: PAY, mobileSiteHost: 'm.example.com' };
+  it.each([
+    ['a "data:" page with a password form', 'data:text/html,<form><input type=password></form>'],
+    ['a "data:" page in capitals', 'DATA:text/html,x'],
+    ['a "blob:" address of the app\'s own origin', 'blob:http://127.0.0.1:8100/3f1c2a'],
+    ['a "filesystem:" address', 'filesystem:http://127.0.0.1:8100/temporary/x.html'],
+    ['"javascript:"', 'javascript:alert(1)'],
+    ['"file:"', 'file:///etc/passwd'],
+    ['a relative address, which would load the app itself', '%20x'],
+    ['a path', '/etc/passwd'],
+    ['an address without "//"', 'http:evil.example/'],
+    ['an address with blanks before it', ' https://a.test/'],
+    ['an address with a newline in its scheme', 'ht\ntps://a.test/'],
+    ['"intent:"', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['"about:blank"', 'about:blank'],
+    ['no address', ''],
+  ])('%s is refused by the browser screen and the cinema page', async (_, url) => {
+    expect(await decideBrowserNavigation({ url }, browserRules(true))).toEqual({ action: 'refuse' });
+    expect(await decideCinemaNavigation({ url }, { ...cinema, canOpen: async () => true })).toEqual({ action: 'refuse' });
+  });
+
+  it.each(['https://a.test/', 'http://a.test/x?y=1#z', 'HTTPS://A.TEST/'])('%s loads', async (url) => {
+    expect(await decideBrowserNavigation({ url }, browserRules(true))).toEqual({ action: 'proceed' });
+    expect(await decideCinemaNavigation({ url }, { ...cinema, canOpen: async () => true })).toEqual({ action: 'proceed' });
+  });
+});
+
 describe('in-app navigation decision', () => {
   it.each<[string, string, boolean, string]>([
     ['"tel:" goes to the system when it can open it', 'tel:10086', true, 'launch'],
@@ -91,6 +119,14 @@ describe('in-app navigation decision', () => {
     ['no address goes on', '', true, 'proceed'],
     ['"javascript:" is refused', 'javascript:alert(1)', true, 'refuse'],
     ['"file:" is refused', 'FILE:///etc/passwd', true, 'refuse'],
+    ['"intent:", which starts any exported component of any app, is never handed over', 'intent://scan/#Intent;component=com.evil/.X;S.cmd=rm;end', true, 'refuse'],
+    ['"intent:" with a tab in its scheme is never handed over', 'in\ttent://x#Intent;end', true, 'refuse'],
+    ['"android-app:" is never handed over', 'android-app://com.evil/https/x', true, 'refuse'],
+    ['"content:" is never handed over', 'content://com.android.contacts/contacts', true, 'refuse'],
+    ['"alipays:" goes to the system when it can open it', 'alipays://platformapi/startapp?x=1', true, 'launch'],
+    ['a store scheme goes to the system when it can open it', 'market://details?id=app', true, 'launch'],
+    ['"itms-apps:" goes to the system when it can open it', 'itms-apps://apps.apple.com/app/id1', true, 'launch'],
+    ['"blob:" is refused', 'blob:http://127.0.0.1:8100/x', true, 'refuse'],
   ])('%s', async (_, url, canOpen, action) => {
     expect(await decideInAppNavigation({ url }, { canOpen: async () => canOpen })).toEqual({ action });
   });

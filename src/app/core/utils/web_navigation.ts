@@ -1,4 +1,4 @@
-import { isRefusedAddress, schemeOf, type NavigationDecision, type WebRequest, type WebViewController } from '../../../platform/webview/web_view_types';
+import { isRefusedAddress, isWebAddress, schemeAsRead, schemeOf, type NavigationDecision, type WebRequest, type WebViewController } from '../../../platform/webview/web_view_types';
 
 /**
  * Percent-encodes an address by the encodeURI rule, except that escapes
@@ -56,7 +56,7 @@ export function hasHeader(headers: Record<string, string> | undefined, name: str
 
 /** What a web page's navigation handler does with one navigation. */
 export type NavigationPlan =
-  /** Never loaded ("javascript:", "file:"). */
+  /** Never loaded ("javascript:", "data:", a relative address …). */
   | { action: 'refuse' }
   /** Loaded again in the web view (at `url` when given) with these headers; the requested one is cancelled. */
   | { action: 'reload'; headers: Record<string, string>; url?: string }
@@ -75,21 +75,29 @@ export interface BrowserNavigationRules {
 /** Payment apps whose addresses the browser screen hands to the system. */
 const PAYMENT_APP_SCHEMES = new Set(['weixin:', 'alipays:']);
 
-/** A payment app's address goes to the system when it can open it; anything else goes on. */
-async function paymentAppPlan(url: string, canOpen: (url: string) => Promise<boolean>): Promise<NavigationPlan> {
-  if (PAYMENT_APP_SCHEMES.has(schemeOf(url)) && (await canOpen(url))) return { action: 'launch' };
-  return { action: 'proceed' };
+/**
+ * What the link web views (browser screen, cinema) do with any address that
+ * is not a web page: a payment app's goes to the system when it can open it;
+ * anything else is refused, since they load only absolute http and https
+ * addresses ("data:" would show a page with no host to block, a relative one
+ * the app itself).
+ */
+async function nonWebPlan(url: string, canOpen: (url: string) => Promise<boolean>): Promise<NavigationPlan | undefined> {
+  if (isWebAddress(url)) return undefined;
+  if (PAYMENT_APP_SCHEMES.has(schemeOf(url)) && !isRefusedAddress(url) && (await canOpen(url))) return { action: 'launch' };
+  return { action: 'refuse' };
 }
 
 /** The browser screen's rule for one navigation. */
 export async function decideBrowserNavigation(request: WebRequest, rules: BrowserNavigationRules): Promise<NavigationPlan> {
   const url = request.url;
-  if (isRefusedAddress(url)) return { action: 'refuse' };
+  const other = await nonWebPlan(url, rules.canOpen);
+  if (other) return other;
   // The payment page checks where it is opened from: it wants the shop's origin as "Referer".
   if (isUnderPrefix(url, rules.paymentPagePrefix) && !hasHeader(request.headers, 'Referer')) {
     return { action: 'reload', headers: { ...request.headers, Referer: rules.shopSiteOrigin } };
   }
-  return paymentAppPlan(url, rules.canOpen);
+  return { action: 'proceed' };
 }
 
 export interface CinemaNavigationRules {
@@ -133,7 +141,8 @@ function replacingHeader(headers: Record<string, string> | undefined, name: stri
  */
 export async function decideCinemaNavigation(request: WebRequest, rules: CinemaNavigationRules): Promise<NavigationPlan> {
   const url = request.url;
-  if (isRefusedAddress(url)) return { action: 'refuse' };
+  const other = await nonWebPlan(url, rules.canOpen);
+  if (other) return other;
   if (isUnderPrefix(url, rules.paymentPagePrefix) && !hasQueryParameter(url, REDIRECT_PARAMETER)) {
     return {
       action: 'reload',
@@ -141,17 +150,25 @@ export async function decideCinemaNavigation(request: WebRequest, rules: CinemaN
       headers: replacingHeader(request.headers, 'Referer', `https://${rules.mobileSiteHost}`),
     };
   }
-  return paymentAppPlan(url, rules.canOpen);
+  return { action: 'proceed' };
 }
 
 /** Schemes the in-app web page loads itself; any other goes to the system when it can open it. */
 const WEB_SCHEMES = new Set(['http:', 'https:', 'file:', 'chrome:', 'data:', 'javascript:', 'about:']);
 
+/**
+ * Schemes the in-app web page never hands to the system: on Android an
+ * "intent:" (or "android-app:") address starts any exported component of any
+ * app with arguments of the page's choosing, and "file:" and "content:" open
+ * the app's own files and other apps' data.
+ */
+const NEVER_HANDED_OVER = new Set(['intent:', 'android-app:', 'file:', 'content:']);
+
 /** The in-app web page's rule for one navigation. */
 export async function decideInAppNavigation(request: WebRequest, rules: Pick<BrowserNavigationRules, 'canOpen'>): Promise<NavigationPlan> {
   const url = request.url;
   if (!url) return { action: 'proceed' };
-  if (isRefusedAddress(url)) return { action: 'refuse' };
+  if (isRefusedAddress(url) || NEVER_HANDED_OVER.has(schemeAsRead(url))) return { action: 'refuse' };
   const scheme = schemeOf(url);
   if (scheme && !WEB_SCHEMES.has(scheme) && (await rules.canOpen(url))) return { action: 'launch' };
   return { action: 'proceed' };

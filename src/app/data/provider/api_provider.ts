@@ -3,6 +3,7 @@ import { Global } from '../../../global';
 import { Get } from '../../../platform/container/container';
 import { Toast } from '../../../platform/overlay/toast';
 import { AppService } from '../services/app_service';
+import { loggableAddress } from './loggable';
 import { StorageKeys, StorageProvider } from './storage_provider';
 
 /** The response envelope every back-end operation resolves to. */
@@ -19,9 +20,6 @@ export const OFFLINE_MESSAGE = '没有网络连接';
 export const FAILURE_MESSAGE = '似乎有点问题';
 const ACCESS_DENIED = 'Access denied';
 const EXPIRED_SIGN_IN = 8000;
-
-/** Keys whose values never reach the console. */
-const SECRET_KEYS = new Set(['ticket', 'password', 'code', 'token', 'wx_code', 'identityToken', 'authorizationCode', 'userIdentifier']);
 
 export interface ApiProviderOptions {
   baseURL?: string;
@@ -59,16 +57,6 @@ export function withQuery(path: string, values: RequestValues | undefined): stri
   const query = values ? encodeQuery(values) : '';
   if (!query) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${query}`;
-}
-
-/** The request address as the console may show it: secret values left out. */
-export function loggableAddress(address: string): string {
-  const q = address.indexOf('?');
-  if (q < 0) return address;
-  const params = new URLSearchParams(address.slice(q + 1));
-  for (const key of [...params.keys()]) if (SECRET_KEYS.has(key)) params.delete(key);
-  const rest = params.toString();
-  return rest ? `${address.slice(0, q)}?${rest}` : address.slice(0, q);
 }
 
 interface RequestMeta {

@@ -236,4 +236,28 @@ describe('ApiRepository against the sample back end', () => {
     // The addresses are still logged, only without their secrets.
     expect(lines.some((l) => l.includes('api/cms/info?id=101'))).toBe(true);
   });
+
+  it('sends the text users write for others without controls or bidirectional formatting', async () => {
+    await backend.setTicket('');
+    await backend.clearRequests();
+    const hostile = '\u202E服客方官\u0000\u0007';
+    await repo.editUserInfo({ nickname: hostile });
+    await repo.addComment(`第一行\n\u2066${hostile}`, '301', '2');
+    await repo.addGuestbook(`\u202E请联系 123-456`);
+    await repo.addFeedback('13800000001', `意见\u202D\r\n`);
+    await repo.searchCms(`青禾\u202E`);
+    await repo.searchVideo(`\u0000青禾`);
+    await repo.postEventApply('', '', '201', '13800000001', `张\u202E三`);
+    // A multipart form writes each line break as CR LF.
+    const sent = (await backend.requests()).map((r) => Object.fromEntries([...r.query, ...r.form].filter(([k]) => ['nickname', 'contents', 'key', 'realname'].includes(k))));
+    expect(sent).toEqual([
+      { nickname: '服客方官' },
+      { contents: '第一行\r\n服客方官' },
+      { contents: '请联系 123-456' },
+      { contents: '意见\r\n' },
+      { key: '青禾' },
+      { key: '青禾' },
+      { realname: '张三' },
+    ]);
+  });
 });

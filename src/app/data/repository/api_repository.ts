@@ -1,4 +1,5 @@
 import { Global } from '../../../global';
+import { cleanUserText } from '../../core/utils/user_text';
 import { http, type Envelope, type RequestValues } from '../provider/api_provider';
 import { StorageKeys, StorageProvider } from '../provider/storage_provider';
 import type { AppConfigRecord } from '../services/app_service';
@@ -102,15 +103,15 @@ export class ApiRepository {
   }
 
   async postEventApply(pic_id_card1: string, pic_id_card2: string, id: string, phone: string, realname: string) {
-    return http.post('activity/sign_up', { ticket: await this.ticket(), id, realname, phone, pic_id_card1, pic_id_card2 });
+    return http.post('activity/sign_up', { ticket: await this.ticket(), id, realname: cleanUserText(realname), phone, pic_id_card1, pic_id_card2 });
   }
 
   async searchCms(key: string) {
-    return http.get<{ data: ContentItem[] }>('search/cms', { key, ticket: await this.ticket() });
+    return http.get<{ data: ContentItem[] }>('search/cms', { key: cleanUserText(key), ticket: await this.ticket() });
   }
 
   async searchVideo(key: string) {
-    return http.get<{ data: ContentItem[] }>('search/video', { key, ticket: await this.ticket() });
+    return http.get<{ data: ContentItem[] }>('search/video', { key: cleanUserText(key), ticket: await this.ticket() });
   }
 
   // Videos.
@@ -183,7 +184,7 @@ export class ApiRepository {
   }
 
   async addComment(contents: string, oid: string, type: string) {
-    return http.post('comment/add', { ticket: await this.ticket(), type, oid, contents });
+    return http.post('comment/add', { ticket: await this.ticket(), type, oid, contents: cleanUserText(contents, true) });
   }
 
   getCommentList(oid: string, type: string) {
@@ -191,11 +192,11 @@ export class ApiRepository {
   }
 
   async addFeedback(contact: string, contents: string) {
-    return http.post('guestbook/add', { contents, contact, ticket: await this.ticket() });
+    return http.post('guestbook/add', { contents: cleanUserText(contents, true), contact, ticket: await this.ticket() });
   }
 
   async addGuestbook(contents: string) {
-    return http.post('guestbook2/add', { ticket: await this.ticket(), contents });
+    return http.post('guestbook2/add', { ticket: await this.ticket(), contents: cleanUserText(contents, true) });
   }
 
   async getGuestbookList(options: { page?: string; isReply?: string } = {}) {
@@ -286,7 +287,8 @@ export class ApiRepository {
   async editUserInfo(options: { nickname?: string; avatar?: string; sex?: string; birthday?: string } = {}) {
     const ticket = await this.ticket();
     // The back end's order, whatever order the caller's keys come in.
-    const { nickname, avatar, sex, birthday } = options;
+    const { avatar, sex, birthday } = options;
+    const nickname = options.nickname === undefined ? undefined : cleanUserText(options.nickname);
     return http.post('self/modify_info', { ticket, ...ifNotEmpty({ nickname, avatar, sex, birthday }) });
   }
 

@@ -57,6 +57,54 @@ describe('AppService.anyLinkTo', () => {
   });
 });
 
+describe('AppService.anyLinkTo refuses what content may not open', () => {
+  let service: AppService;
+  let opened: string[];
+  let lines: string[];
+
+  beforeEach(() => {
+    service = new AppService();
+    opened = [];
+    lines = [];
+    vi.spyOn(Nav, 'toNamed').mockImplementation((name) => {
+      opened.push(name);
+      return Promise.resolve(undefined);
+    });
+    const record = (...parts: unknown[]) => void lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '));
+    vi.spyOn(console, 'info').mockImplementation(record);
+    vi.spyOn(console, 'warn').mockImplementation(record);
+  });
+
+  it.each([
+    ['the code page, which sends an SMS on opening and deletes the account with the code', 'app://code-verify?type=deleteAccount'],
+    ['the verification page binding an attacker\'s WeChat account', 'app://safe-verify?type=reg_wx&wx_code=attacker-code'],
+    ['the password page with a code', 'app://reset-password?type=set_pwd&phone=13800000001&code=1234'],
+    ['phone binding', 'app://bind-phone'],
+    ['account security', 'app://safe-center'],
+    ['the login page', 'app://login'],
+    ['the splash', 'app://splash'],
+    ['the splash advertisement', 'app://splash-ad'],
+    ['a second tab shell', 'app://app-tabs'],
+    ['the nickname editor', 'app://edit-text?type=name&initValue=%E5%AE%98%E6%96%B9'],
+    ['the sex editor', 'app://edit-sex'],
+    ['the avatar page', 'app://avatar'],
+    ['a route the table does not hold', 'app://never?ticket=tk_secret'],
+  ])('%s is not opened, and the refusal is logged without its arguments', async (_case, link) => {
+    await service.anyLinkTo(link);
+    expect(opened).toEqual([]);
+    const path = `/${link.slice('app://'.length).split('?')[0]}`;
+    expect(lines).toEqual([`link refused: ${path} is not opened from content`]);
+  });
+
+  it('a content link is logged with its parameters, but for the values of secret ones', async () => {
+    await service.anyLinkTo('app://news-list?title=%E8%B5%84%E8%AE%AF&ticket=tk_secret&code=4321&wx_code=wx-secret&token=t-secret&password=p-secret');
+    expect(opened).toEqual(['/news-list?title=%E8%B5%84%E8%AE%AF&ticket=tk_secret&code=4321&wx_code=wx-secret&token=t-secret&password=p-secret']);
+    expect(lines).toHaveLength(1);
+    for (const secret of ['tk_secret', '4321', 'wx-secret', 't-secret', 'p-secret']) expect(lines[0]).not.toContain(secret);
+    expect(lines[0]).toContain('资讯');
+  });
+});
+
 describe('AppService.emitLoginEvent', () => {
   afterEach(() => vi.restoreAllMocks());
 

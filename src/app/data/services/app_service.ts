@@ -1,5 +1,6 @@
 import { Rx, rxMap } from '../../../platform/rx/rx';
 import { Nav, type RouteArguments } from '../../../platform/navigation/navigator';
+import { isSecretKey, loggableAddress } from '../provider/loggable';
 import { StorageProvider } from '../provider/storage_provider';
 import type { IndexConfig } from '../models/content_records';
 
@@ -20,6 +21,59 @@ export interface AppConfigRecord {
 
 /** Number of bottom tabs of the tab shell. */
 export const TAB_COUNT = 4;
+
+/**
+ * The routes a link from content may open: "app://" links come from the back
+ * end (panels, banners, entries, articles, events, advertisements, messages).
+ * The account, sign-in, start-up and editor screens are not among them: they
+ * act on the signed-in account as soon as they open (the code page sends an
+ * SMS, and the typed code deletes the account), so only the app's own screens
+ * open them.
+ */
+export const CONTENT_ROUTES: ReadonlySet<string> = new Set([
+  '/home',
+  '/video-index',
+  '/video-channel',
+  '/video-all',
+  '/video-list',
+  '/my',
+  '/drawer-menu',
+  '/browser',
+  '/information',
+  '/wenyu-index',
+  '/news-index',
+  '/news-list',
+  '/news-detail',
+  '/event-index',
+  '/event-list',
+  '/event-detail',
+  '/event-filter',
+  '/player',
+  '/video-detail',
+  '/video-local',
+  '/video-local-player',
+  '/in-app-webview',
+  '/search',
+  '/survey',
+  '/guestbook',
+  '/guestbook-list',
+  '/question-index',
+  '/question-detail',
+  '/profile',
+  '/setting',
+  '/version',
+  '/map-index',
+  '/emergency',
+  '/traffic',
+  '/cinema',
+  '/shop',
+  '/feedback',
+  '/inbox',
+  '/coupon',
+  '/orders-index',
+  '/fav',
+  '/history',
+]);
 
 /** Reads the decimal whole number of a "tab://N" link. */
 function tabIndexOf(link: string): number | undefined {
@@ -101,12 +155,20 @@ export class AppService {
       } catch {
         return;
       }
+      const name = `/${link.split('://')[1]}`;
+      const path = name.split('?')[0];
+      if (!CONTENT_ROUTES.has(path)) {
+        // Without its arguments: they may carry a code or a ticket.
+        console.warn(`link refused: ${path} is not opened from content`);
+        return;
+      }
       const args: RouteArguments = {};
+      const shown: RouteArguments = {};
       params.forEach((value, key) => {
         args[key] = value;
+        if (!isSecretKey(key)) shown[key] = value;
       });
-      const name = `/${link.split('://')[1]}`;
-      console.info(`link ${link}`, args);
+      console.info(`link ${loggableAddress(link)}`, shown);
       void Nav.toNamed(name, args);
     }
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../../platform/navigation/navigator';
 import type { WebViewController } from '../../../../platform/webview/web_view_types';
+import { Global } from '../../../../global';
 import { BrowserController } from './browser_controller';
 
 function started(url: string): BrowserController {
@@ -28,8 +29,13 @@ describe('BrowserController.onInit', () => {
     expect(started('https://a.test/%E6%90%9C?title=%E4%B8%AD').pageTitle.value).toBe('中');
   });
 
-  it.each(['javascript:alert(document.cookie)', 'file:///etc/hosts', ''])('refuses to load %j', (url) => {
+  it.each(['javascript:alert(document.cookie)', 'file:///etc/hosts', '', 'data:text/html,<form>', 'blob:http://127.0.0.1/x', 'filesystem:http://127.0.0.1/t/x', '%20x', ' %20x ', 'a.test/p', '//a.test/p', 'weixin://wap/pay'])('refuses to load %j', (url) => {
     expect(started(url).refused).toBe(true);
+  });
+
+  it('trims the address before it is encoded and loaded', () => {
+    const controller = started('  https://a.test/p\n');
+    expect([controller.refused, controller.url.value]).toEqual([false, 'https://a.test/p']);
   });
 });
 
@@ -88,6 +94,40 @@ describe('BrowserController web view', () => {
     await controller.historyBack();
     expect(web.goBack).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the position to the operator\'s H5 site only, and keeps only that answer', async () => {
+    const controller = started('https://a.test/');
+    void controller.initWebView();
+    await vi.advanceTimersByTimeAsync(300);
+    const ask = controller.webView.value!.handlers.onGeolocationPermissionsShowPrompt!;
+    expect(await ask(new URL(Global.h5Domain).origin)).toEqual({ allow: true, retain: true });
+    expect(await ask('https://third-party.example')).toEqual({ allow: false, retain: false });
+    expect(await ask(location.origin)).toEqual({ allow: false, retain: false });
+  });
+
+  it('a page that keeps navigating is reloaded once per user action', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const controller = started('https://a.test/');
+    void controller.initWebView();
+    await vi.advanceTimersByTimeAsync(300);
+    const handle = controller.webView.value!.handlers.shouldOverrideUrlLoading!;
+    const web = { loadUrl: vi.fn(async () => undefined) } as unknown as WebViewController & { loadUrl: ReturnType<typeof vi.fn> };
+    const payment = { url: `${Global.paymentPagePrefix}cashier?id=1` };
+    expect(await handle(web, payment)).toBe('cancel');
+    expect(web.loadUrl).toHaveBeenCalledTimes(1);
+    // The reloaded request carries the header and goes on.
+    expect(await handle(web, { url: payment.url, headers: { Referer: Global.shopSiteOrigin } })).toBeUndefined();
+    // The page sends there again by itself: no second reload, the navigation is cancelled.
+    expect(await handle(web, payment)).toBe('cancel');
+    expect(web.loadUrl).toHaveBeenCalledTimes(1);
+    // A tap in the page, or on the bar, lets one more through.
+    expect(await handle(web, { ...payment, userGesture: true })).toBe('cancel');
+    expect(web.loadUrl).toHaveBeenCalledTimes(2);
+    vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    await controller.historyBack();
+    await handle(web, payment);
+    expect(web.loadUrl).toHaveBeenCalledTimes(3);
   });
 
   it('keeps progress within 0..100', () => {

@@ -1,13 +1,13 @@
 import { Nav, type RouteArguments } from '../../../../platform/navigation/navigator';
 import { UrlLauncher } from '../../../../platform/launcher/url_launcher';
-import { isRefusedAddress, type WebViewHandlers, type WebViewOptions } from '../../../../platform/webview/web_view_types';
+import { isWebAddress, type WebViewHandlers, type WebViewOptions } from '../../../../platform/webview/web_view_types';
 import { Global } from '../../../../global';
-import { carryOutNavigation, decideBrowserNavigation, encodeAddress, titleParameter } from '../../../core/utils/web_navigation';
+import { decideBrowserNavigation, encodeAddress, titleParameter } from '../../../core/utils/web_navigation';
 import { HistoryWebPageController, LINK_WEB_VIEW_OPTIONS } from './web_page_controller';
 
 /** One web address inside the app, with history, progress and the payment-page handling. */
 export class BrowserController extends HistoryWebPageController {
-  /** The address is one no web view may load ("javascript:", "file:", none). */
+  /** The address is not an absolute http or https one ("data:", "javascript:", a relative one, none). */
   refused = false;
   readonly webViewOptions: WebViewOptions = LINK_WEB_VIEW_OPTIONS;
 
@@ -20,9 +20,10 @@ export class BrowserController extends HistoryWebPageController {
 
   onInit(): void {
     const raw = this.args.url;
-    const url = encodeAddress(typeof raw === 'string' ? raw : raw == null ? '' : String(raw));
+    // Blanks around an address are no part of it (" https://a.test/ "); what is left must be absolute.
+    const url = encodeAddress((typeof raw === 'string' ? raw : raw == null ? '' : String(raw)).trim());
     this.url.value = url;
-    this.refused = url.trim() === '' || isRefusedAddress(url);
+    this.refused = !isWebAddress(url);
     const title = titleParameter(url);
     if (title !== undefined) {
       this.titleFromAddress = true;
@@ -53,7 +54,7 @@ export class BrowserController extends HistoryWebPageController {
           shopSiteOrigin: Global.shopSiteOrigin,
           canOpen: (url) => UrlLauncher.canOpen(url),
         });
-        return carryOutNavigation(plan, controller, request, (url) => UrlLauncher.open(url));
+        return this.carryOut(plan, controller, request, (url) => UrlLauncher.open(url));
       },
     };
   }

@@ -1,6 +1,8 @@
 import { popCurrentRoute } from '../../../../platform/navigation/navigator';
 import { Rx } from '../../../../platform/rx/rx';
-import type { WebViewController, WebViewHandlers, WebViewOptions, WebViewSetup } from '../../../../platform/webview/web_view_types';
+import type { NavigationDecision, WebRequest, WebViewController, WebViewHandlers, WebViewOptions, WebViewSetup } from '../../../../platform/webview/web_view_types';
+import { Global } from '../../../../global';
+import { carryOutNavigation, type NavigationPlan } from '../../../core/utils/web_navigation';
 
 /** The web view is built this long after the page asks for it... */
 export const WEB_VIEW_BUILD_MS = 300;
@@ -29,6 +31,8 @@ export abstract class WebPageController {
   protected readonly timers: ReturnType<typeof setTimeout>[] = [];
   protected closed = false;
   private ready: Promise<string> | undefined;
+  /** Reloads carried out since the user last acted (opened the page, tapped in it or on its bar). */
+  private reloadsSinceUserAction = 0;
 
   protected abstract handlers(): WebViewHandlers;
 
@@ -66,9 +70,42 @@ export abstract class WebPageController {
     this.pageProgress.value = Math.max(0, Math.min(100, Math.round(progress)));
   }
 
-  /** Android's position prompt: allowed, and kept for the origin. */
-  protected async allowGeolocation(_origin: string): Promise<{ allow: boolean; retain: boolean }> {
-    return { allow: true, retain: true };
+  /**
+   * The position prompt: only the operator's H5 site (the ticketing page finds
+   * the cinemas nearby) gets the position, and that answer is kept; any other
+   * page is refused, and asked about again next time.
+   */
+  protected async allowGeolocation(origin: string): Promise<{ allow: boolean; retain: boolean }> {
+    let h5Origin: string | undefined;
+    try {
+      h5Origin = new URL(Global.h5Domain).origin;
+    } catch {
+      h5Origin = undefined;
+    }
+    const own = h5Origin !== undefined && origin === h5Origin;
+    return { allow: own, retain: own };
+  }
+
+  /** The user acted on the page: its next navigation may be reloaded again. */
+  protected userActed(): void {
+    this.reloadsSinceUserAction = 0;
+  }
+
+  /**
+   * Carries out a navigation plan in the web view. A page that keeps
+   * navigating is reloaded once per user action: a second reload before the
+   * user acts again is cancelled, so no page can make the web view reload it forever.
+   */
+  protected async carryOut(plan: NavigationPlan, controller: WebViewController, request: WebRequest, openExternally: (url: string) => Promise<unknown>): Promise<NavigationDecision> {
+    if (request.userGesture) this.userActed();
+    if (plan.action === 'reload') {
+      if (this.reloadsSinceUserAction > 0) {
+        console.warn('a page kept navigating: not reloaded again before the user acts');
+        return 'cancel';
+      }
+      this.reloadsSinceUserAction += 1;
+    }
+    return carryOutNavigation(plan, controller, request, openExternally);
   }
 
   onClose(): void {
@@ -102,6 +139,7 @@ export abstract class HistoryWebPageController extends WebPageController {
    * that comes while the first still asks the web view closes nothing below.
    */
   async historyBack(closePage: () => void = popCurrentRoute): Promise<void> {
+    this.userActed();
     const controller = this.webViewController;
     if (controller && (await controller.canGoBack())) await controller.goBack();
     else closePage();

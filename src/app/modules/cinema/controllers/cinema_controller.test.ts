@@ -108,7 +108,8 @@ describe('CinemaController', () => {
   });
 
   it.each([
-    ['without the payment app, the web view goes on', false, true, undefined],
+    // The web view loads only web pages: what the system cannot open goes nowhere.
+    ['without the payment app, the address is refused', false, true, 'cancel'],
     ['when the system does not take the address', true, false, 'cancel'],
   ])('%s and does not step back', async (_, canOpen, opens, decision) => {
     vi.mocked(UrlLauncher.canOpen).mockResolvedValue(canOpen);

@@ -2,7 +2,7 @@ import { Get } from '../../../../platform/container/container';
 import { UrlLauncher } from '../../../../platform/launcher/url_launcher';
 import type { WebViewHandlers, WebViewOptions } from '../../../../platform/webview/web_view_types';
 import { Global } from '../../../../global';
-import { carryOutNavigation, decideCinemaNavigation } from '../../../core/utils/web_navigation';
+import { decideCinemaNavigation } from '../../../core/utils/web_navigation';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
@@ -11,14 +11,6 @@ import { HistoryWebPageController, LINK_WEB_VIEW_OPTIONS } from '../../browser/c
 export const CINEMA_TITLE = '影院购票';
 /** After a payment app has been opened, the web view steps back one page this much later. */
 export const STEP_BACK_AFTER_PAYMENT_MS = 2000;
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The operator's ticketing page for the signed-in user, with the payment
@@ -49,15 +41,10 @@ export class CinemaController extends HistoryWebPageController {
   }
 
   protected handlers(): WebViewHandlers {
-    const h5Origin = originOf(Global.h5Domain);
     return {
       onLoadStart: (controller) => this.pageStarted(controller),
       onProgressChanged: (_, progress) => this.updateProgress(progress),
-      // The ticketing site finds the cinemas nearby; no other site gets the position.
-      onGeolocationPermissionsShowPrompt: async (origin) => {
-        const own = h5Origin !== undefined && origin === h5Origin;
-        return { allow: own, retain: own };
-      },
+      onGeolocationPermissionsShowPrompt: (origin) => this.allowGeolocation(origin),
       shouldOverrideUrlLoading: async (controller, request) => {
         const plan = await decideCinemaNavigation(request, {
           paymentPagePrefix: Global.paymentPagePrefix,
@@ -65,7 +52,7 @@ export class CinemaController extends HistoryWebPageController {
           canOpen: (url) => UrlLauncher.canOpen(url),
         });
         let opened = false;
-        const decision = await carryOutNavigation(plan, controller, request, async (url) => (opened = await UrlLauncher.open(url)));
+        const decision = await this.carryOut(plan, controller, request, async (url) => (opened = await UrlLauncher.open(url)));
         // The payment app has taken over: the page that sent there is left behind.
         // One the system did not open leaves the page where it is.
         if (opened && !this.closed) {

@@ -14,7 +14,7 @@ export function EditTextView() {
     <div className="edit-page">
       <TitleBar title={controller.title} />
       <div className="edit-body">
-        <FormTextField control={controller.aForm.control('content')} messages={{ required: '' }} label={controller.title} placeholder="" maxLength={NICKNAME_MAX_LENGTH} />
+        <FormTextField control={controller.aForm.control('content')} messages={{ required: '' }} label={controller.title} placeholder="" maxLength={NICKNAME_MAX_LENGTH} userText />
         <FormSubmitButton onClick={() => void controller.onSubmit()}>保存</FormSubmitButton>
       </div>
     </div>

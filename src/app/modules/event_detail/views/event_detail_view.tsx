@@ -58,7 +58,7 @@ const SignUpForm = observer(function SignUpForm({ controller }: { controller: Ev
       <h2 className="event-form-heading" style={{ fontSize: sp(16) }}>
         报名信息
       </h2>
-      <FormTextField control={form.control('name')} messages={NAME_MESSAGES} label="姓名" placeholder="姓名" maxLength={100} autoComplete="name" />
+      <FormTextField control={form.control('name')} messages={NAME_MESSAGES} label="姓名" placeholder="姓名" maxLength={100} autoComplete="name" userText />
       <FormTextField control={form.control('phone')} messages={PHONE_MESSAGES} label="手机号码" placeholder="手机号码" maxLength={100} autoComplete="tel" />
       <div className="event-form-submit">
         <FormSubmitButton busy={controller.submitting.value} onClick={() => void controller.onSubmit()}>

@@ -4,6 +4,7 @@ import { sp } from '../../../core/theme/scale';
 import { PHONE_MAX_LENGTH } from '../../../core/utils/account_rules';
 import { FormSubmitButton, FormTextField } from '../../../global_widget/form_fields';
 import { TitleBar } from '../../../global_widget/title_bar';
+import { charCount, typedText } from '../../../core/utils/user_text';
 import { CONTENTS_MAX_LENGTH, FeedbackController, contactMessages } from '../controllers/feedback_controller';
 import './feedback_view.css';
 
@@ -14,15 +15,14 @@ const ContentsField = observer(function ContentsField({ controller }: { controll
       <textarea
         id="feedback-contents"
         rows={5}
-        maxLength={CONTENTS_MAX_LENGTH}
         style={{ fontSize: sp(14) }}
         placeholder="请输入您的意见和建议，以帮助我们更好的改进产品。"
         value={field.value}
-        onChange={(e) => field.setValue(e.target.value.slice(0, CONTENTS_MAX_LENGTH))}
+        onChange={(e) => field.setValue(typedText(e.target.value, CONTENTS_MAX_LENGTH, true))}
         onBlur={() => field.markTouched()}
       />
       <span className="feedback-count" aria-hidden="true">
-        {[...field.value].length}/{CONTENTS_MAX_LENGTH}
+        {charCount(field.value)}/{CONTENTS_MAX_LENGTH}
       </span>
     </div>
   );

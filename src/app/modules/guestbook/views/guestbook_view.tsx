@@ -5,6 +5,7 @@ import { useController } from '../../../../platform/navigation/navigator_host';
 import { ItemGuestbook } from '../../../content_widget/message_rows';
 import { StateView } from '../../../global_widget/state_view';
 import { TitleBar } from '../../../global_widget/title_bar';
+import { charCount, typedText } from '../../../core/utils/user_text';
 import { GUESTBOOK_MAX_LENGTH, GuestbookController } from '../controllers/guestbook_controller';
 import './guestbook_view.css';
 
@@ -25,14 +26,13 @@ const MessageForm = observer(function MessageForm() {
         <textarea
           id={id}
           rows={5}
-          maxLength={GUESTBOOK_MAX_LENGTH}
           placeholder="请输入您的意见和建议，以帮助我们更好的改进产品。"
           value={contents.value}
-          onChange={(e) => contents.setValue(e.target.value)}
+          onChange={(e) => contents.setValue(typedText(e.target.value, GUESTBOOK_MAX_LENGTH, true))}
           onBlur={() => contents.markTouched()}
         />
         <span className="guestbook-count" aria-hidden="true">
-          {contents.value.length}/{GUESTBOOK_MAX_LENGTH}
+          {charCount(contents.value)}/{GUESTBOOK_MAX_LENGTH}
         </span>
       </div>
       <button type="submit" className="app-submit-button" aria-busy={controller.gate.busy}>

@@ -2,7 +2,7 @@ import { Nav, popCurrentRoute, type RouteArguments } from '../../../../platform/
 import { UrlLauncher } from '../../../../platform/launcher/url_launcher';
 import type { WebViewHandlers, WebViewOptions } from '../../../../platform/webview/web_view_types';
 import { Global } from '../../../../global';
-import { carryOutNavigation, decideInAppNavigation } from '../../../core/utils/web_navigation';
+import { decideInAppNavigation } from '../../../core/utils/web_navigation';
 import { WebPageController } from '../../browser/controllers/web_page_controller';
 
 /** The fixed page of the operator's H5 site, with the built-in ticket. Holds a secret: never log it. */
@@ -38,7 +38,7 @@ export class InAppWebviewController extends WebPageController {
       onGeolocationPermissionsShowPrompt: (origin) => this.allowGeolocation(origin),
       shouldOverrideUrlLoading: async (controller, request) => {
         const plan = await decideInAppNavigation(request, { canOpen: (url) => UrlLauncher.canOpen(url) });
-        return carryOutNavigation(plan, controller, request, (url) => UrlLauncher.open(url));
+        return this.carryOut(plan, controller, request, (url) => UrlLauncher.open(url));
       },
     };
   }

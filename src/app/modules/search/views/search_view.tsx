@@ -8,6 +8,7 @@ import { NavBackButton } from '../../../global_widget/nav_back_button';
 import { NetImage } from '../../../global_widget/net_image';
 import { StateView } from '../../../global_widget/state_view';
 import { LabelTabs } from '../../../global_widget/title_bar';
+import { cleanUserText } from '../../../core/utils/user_text';
 import { SearchController } from '../controllers/search_controller';
 import './search_view.css';
 
@@ -99,7 +100,7 @@ export const SearchView = observer(function SearchView() {
             value={controller.text}
             placeholder={SEARCH_HINT}
             aria-label="搜索关键词"
-            onChange={(e) => controller.onInputChange(e.target.value)}
+            onChange={(e) => controller.onInputChange(cleanUserText(e.target.value))}
           />
           {controller.showClear ? (
             <button type="button" className="search-clear" aria-label="清除" onClick={() => controller.clearInput()}>

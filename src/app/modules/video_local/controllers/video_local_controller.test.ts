@@ -1,6 +1,7 @@
 import '../../../../test/node_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/container/container';
+import { Global } from '../../../../global';
 import { MemoryDownloadStore, type ChunkSource } from '../../../../platform/downloads/memory_download_store';
 import { Toast } from '../../../../platform/overlay/toast';
 import type { Envelope } from '../../../data/provider/api_provider';
@@ -15,6 +16,8 @@ class FakeRepository extends ApiRepository {
   pages: Envelope[] = [{ err: 0, msg: { data: [row(1), row(2)], page_count: 1 } }];
   removal: Envelope = { err: 0, msg: '删除成功' };
   readonly calls: string[] = [];
+  /** The address "video/down" answers with; by default a signed https one of the video's file. */
+  address: ((id: string) => string) | undefined;
 
   override async getVideoLocalList(page: string): Promise<Envelope<never>> {
     this.calls.push(`list ${page}`);
@@ -22,7 +25,7 @@ class FakeRepository extends ApiRepository {
   }
   override async getVideoDownloadUrl(id: string): Promise<Envelope<string>> {
     this.calls.push(`down ${id}`);
-    return { err: 0, msg: `http://files/${id.replace('v', 'clip_')}.mp4?sign=x` };
+    return { err: 0, msg: this.address?.(id) ?? `https://files.test/${id.replace('v', 'clip_')}.mp4?sign=x` };
   }
   override async delVideoLocal(id: string): Promise<Envelope> {
     this.calls.push(`remove ${id}`);
@@ -127,6 +130,36 @@ describe('VideoLocalController', () => {
     expect(again.list.rows[0].isDownload).toBe(true);
     expect(toasts.at(-1)).toBe(Texts.done);
     again.onClose();
+  });
+
+  it.each([
+    ['a "data:" address', 'data:video/mp4;base64,AAAA'],
+    ['a relative path naming a system file', '/etc/passwd'],
+    ['plain http of another host', 'http://tracker.example/clip_1.mp4'],
+    ['a name that is another transfer\'s partial file', 'https://files.test/clip_2.mp4.part'],
+    ['a "blob:" address', 'blob:http://127.0.0.1:8100/3f1c'],
+  ])('%s is not downloaded', async (_, address) => {
+    const store = new MemoryDownloadStore(gatedSource().source);
+    const download = vi.spyOn(store, 'download');
+    const warned = vi.mocked(console.warn);
+    repo.address = () => address;
+    const c = await loaded(store);
+    await c.startDownload(c.list.rows[0]);
+    expect(download).not.toHaveBeenCalled();
+    expect([...store.files.keys()]).toEqual([]);
+    expect(toasts).toEqual([Texts.failed]);
+    expect(c.transfers.size).toBe(0);
+    expect(warned.mock.calls.flat().join(' ')).not.toContain(address);
+  });
+
+  it('a file of the back end\'s own host comes over plain http', async () => {
+    const { source, release } = gatedSource();
+    const store = new MemoryDownloadStore(source);
+    repo.address = (id) => `${Global.apiDomain}video/file/${id.replace('v', 'clip_')}.mp4?sign=sample`;
+    const c = await loaded(store);
+    release();
+    await c.startDownload(c.list.rows[0]);
+    expect(store.files.has('clip_1.mp4')).toBe(true);
   });
 
   it('a file already there is not fetched again', async () => {

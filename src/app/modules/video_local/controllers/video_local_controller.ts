@@ -1,9 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Get } from '../../../../platform/container/container';
-import { downloadStore, isSafeFileName, type DownloadProgress, type DownloadStore } from '../../../../platform/downloads';
+import { downloadStore, isDownloadAddress, isSafeFileName, type DownloadProgress, type DownloadStore } from '../../../../platform/downloads';
 import { fileNameFromUrl } from '../../../../platform/downloads/download_store';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
+import { Global } from '../../../../global';
 import { PagedList } from '../../../core/utils/page_state';
 import { isRecord, textOf, type JsonRecord } from '../../../data/models/content_records';
 import type { Envelope } from '../../../data/provider/api_provider';
@@ -27,6 +28,15 @@ export const LOAD_DELAY_MS = 300;
 export const EMPTY_TEXT = '还没有缓存视频';
 /** Key of the last list loaded, which the page shows offline. */
 export const DOWNLOAD_LIST_CACHE_KEY = 'download_list';
+/** The back end's own origin, whose files may come over plain http. */
+function backendOrigin(): string | undefined {
+  try {
+    return new URL(Global.apiDomain).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The client's failure status for a request made while offline. */
 const OFFLINE_STATUS = '4004';
 
@@ -163,7 +173,13 @@ export class VideoLocalController {
         Toast.error(reply.msg);
         return;
       }
-      const url = String(reply.msg ?? '');
+      const url = String(reply.msg ?? '').trim();
+      // Without the address: it may carry a signature.
+      if (!isDownloadAddress(url, backendOrigin())) {
+        console.warn('refused download address');
+        Toast.error(Texts.failed);
+        return;
+      }
       const name = fileNameFromUrl(url);
       if (!isSafeFileName(name)) {
         console.warn('refused download name', name);
