@@ -24,7 +24,7 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { startAppUnderTest } from './app_under_test';
-import { buildReferencePage, frames, LONG_TASK_MS, PROBE, probeOf, scrollPairs, scrollToEndAndBack, type Probe } from './bench_scroll';
+import { buildReferencePage, frames, LONG_TASK_MS, PROBE, probeOf, scrollPairs, scrollToEndAndBack, untilQuiet, type Probe } from './bench_scroll';
 import { benchVideoTab } from './bench_video';
 
 function longest(tasks: Probe['tasks']): number {
@@ -132,7 +132,9 @@ async function main(): Promise<void> {
     const ofTap = start.tasks.filter((t) => t.start + t.duration > tapAt && t.start <= shellAt);
     const tapToPanel = start.tasks.filter((t) => t.start > shellAt && t.start < firstPanelAt);
 
+    await cdp.send('Performance.enable');
     await scrollToEndAndBack(page);
+    await untilQuiet(cdp);
     const home = (await probeOf(page)).tasks.filter((t) => t.start >= firstPanelAt && t.duration > LONG_TASK_MS);
 
     // Signed out, the login sheet is over the home: it goes, so that the pulls reach the page.
