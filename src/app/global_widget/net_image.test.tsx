@@ -36,8 +36,11 @@ describe('NetImage', () => {
 
 describe('NetImage near the visible part', () => {
   let observers: { callback: IntersectionObserverCallback; targets: Element[] }[];
+  // Every box watched now, by any observer (the picture's observers outlive a test).
+  const watching = new Set<Element>();
   beforeEach(() => {
     observers = [];
+    watching.clear();
     vi.stubGlobal(
       'IntersectionObserver',
       class {
@@ -47,9 +50,11 @@ describe('NetImage near the visible part', () => {
         }
         observe(el: Element) {
           this.targets.push(el);
+          watching.add(el);
         }
         unobserve(el: Element) {
           this.targets.splice(this.targets.indexOf(el), 1);
+          watching.delete(el);
         }
         disconnect() {}
       },
@@ -57,18 +62,31 @@ describe('NetImage near the visible part', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('makes its picture element only once its box comes near; an eager one at once', () => {
+  it('makes its picture element only once its box comes near; an eager one at once', async () => {
     const { container } = render(
       <>
         <NetImage src="https://pic.test/near.jpg" />
         <NetImage src="https://pic.test/first.jpg" eager />
       </>,
     );
+    // The boxes one commit made are watched together, right after it.
+    await act(async () => undefined);
     expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['https://pic.test/first.jpg']);
     const waiting = observers.find((o) => o.targets.length > 0)!;
     const box = waiting.targets[0];
     act(() => waiting.callback([{ isIntersecting: true, target: box } as IntersectionObserverEntry], {} as IntersectionObserver));
     expect(box.querySelector('img')!.getAttribute('src')).toBe('https://pic.test/near.jpg');
     expect(waiting.targets).toEqual([]);
+  });
+
+  it('a box gone before it was watched is never watched; one gone later stops being watched', async () => {
+    const { rerender } = render(<NetImage key="a" src="https://pic.test/a.jpg" />);
+    rerender(<NetImage key="b" src="https://pic.test/b.jpg" />);
+    await act(async () => undefined);
+    const watched = [...watching];
+    expect(watched).toHaveLength(1);
+    expect(watched[0].isConnected).toBe(true);
+    rerender(<p>其他</p>);
+    expect([...watching]).toEqual([]);
   });
 });
