@@ -57,20 +57,23 @@ export const probeOf = (page: Page) =>
 export const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
 
 /**
- * Scrolls the page's scroller down by 600 px a step to its end (until it has stayed there for
- * three steps, as a list that grows near its end moves it), then up by 1200 px a step to the
- * top, two frames a step. The steps run in the page, so the test runner adds no work of its
- * own to the page's main thread between them.
+ * Scrolls the page's scroller down by 600 px a step to its end, then up by 1200 px a step to the
+ * top, two frames a step. A list that builds its rows as its end comes near grows there: the end
+ * is where the page has stopped growing for sixty frames. The steps run in the page, so the test
+ * runner adds no work of its own to the page's main thread between them.
  */
 export async function scrollToEndAndBack(page: Page): Promise<void> {
   // (A text, so the runner's transpiler adds nothing the page lacks.)
   await page.evaluate(`(async () => {
     const scroller = document.querySelector('.home-scroll');
     const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    for (let i = 0, atEnd = 0; i < 400 && atEnd < 3; i++) {
+    for (let i = 0; i < 400; i++) {
       scroller.scrollBy(0, 600);
-      atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2 ? atEnd + 1 : 0;
       await frames();
+      if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) continue;
+      const height = scroller.scrollHeight;
+      for (let f = 0; f < 30 && scroller.scrollHeight === height; f++) await frames();
+      if (scroller.scrollHeight === height) break;
     }
     for (let i = 0; i < 400; i++) {
       scroller.scrollBy(0, -1200);
