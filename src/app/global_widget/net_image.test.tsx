@@ -62,15 +62,13 @@ describe('NetImage near the visible part', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('makes its picture element only once its box comes near; an eager one at once', async () => {
+  it('makes its picture element only once its box comes near; an eager one at once', () => {
     const { container } = render(
       <>
         <NetImage src="https://pic.test/near.jpg" />
         <NetImage src="https://pic.test/first.jpg" eager />
       </>,
     );
-    // The boxes one commit made are watched together, right after it.
-    await act(async () => undefined);
     expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['https://pic.test/first.jpg']);
     const waiting = observers.find((o) => o.targets.length > 0)!;
     const box = waiting.targets[0];
@@ -79,10 +77,9 @@ describe('NetImage near the visible part', () => {
     expect(waiting.targets).toEqual([]);
   });
 
-  it('a box gone before it was watched is never watched; one gone later stops being watched', async () => {
+  it('a box that is gone is no longer watched', () => {
     const { rerender } = render(<NetImage key="a" src="https://pic.test/a.jpg" />);
     rerender(<NetImage key="b" src="https://pic.test/b.jpg" />);
-    await act(async () => undefined);
     const watched = [...watching];
     expect(watched).toHaveLength(1);
     expect(watched[0].isConnected).toBe(true);

@@ -70,36 +70,17 @@ function observerFor(root: Element | null): IntersectionObserver {
   return observer;
 }
 
-/** Boxes whose observer is still to be found: all that one commit of the view made. */
-const unplaced = new Set<Element>();
-const observing = new WeakMap<Element, IntersectionObserver>();
-
-/**
- * Finds the observers of the boxes made since the last time, together: reading the styles of
- * their scroll containers makes the browser bring the page's styles up to date, once for the
- * lot instead of once for each box between the changes of the others.
- */
-function placeAll(): void {
-  for (const el of unplaced) {
-    const observer = observerFor(scrollRoot(el));
-    observing.set(el, observer);
-    observer.observe(el);
-  }
-  unplaced.clear();
-}
-
 /** Runs `near` once `el` comes within a screen of the visible part; returns the way to stop waiting. */
 function whenNear(el: Element, near: Near): () => void {
   if (typeof IntersectionObserver !== 'function') {
     near();
     return () => undefined;
   }
-  if (unplaced.size === 0) queueMicrotask(placeAll);
-  unplaced.add(el);
+  const observer = observerFor(scrollRoot(el));
   waiting.set(el, near);
+  observer.observe(el);
   return () => {
-    unplaced.delete(el);
-    if (waiting.delete(el)) observing.get(el)?.unobserve(el);
+    if (waiting.delete(el)) observer.unobserve(el);
   };
 }
 
