@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { ShellPage } from './pages/shell_page';
 
 export interface RecordedRequest {
@@ -49,17 +49,6 @@ export class Backend {
     const ticket = await this.ticket();
     await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), ticket);
   }
-}
-
-/**
- * Lets the app itself load while the browser is offline: its own files come
- * through the test runner, while the API requests meet the offline network.
- */
-export async function serveAppWhenOffline(context: BrowserContext): Promise<void> {
-  await context.route(
-    (url) => !url.pathname.startsWith('/api/'),
-    async (route) => route.fulfill({ response: await context.request.fetch(route.request()) }),
-  );
 }
 
 /** The H5 site's base address ("http://127.0.0.1:PORT+1/h5/"): the sample back end serves its pages on the port after the app's. */

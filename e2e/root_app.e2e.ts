@@ -43,7 +43,7 @@ test('requests to the back end carry only the browser\'s own headers', async ({ 
   await page.goto('/');
   await expect.poll(() => sent.length).toBeGreaterThanOrEqual(5);
   for (const headers of await Promise.all(sent)) {
-    // A browser's XMLHttpRequest sends "*/*" unless the client sets its own.
+    // The browser's fetch sends "*/*" unless the client sets its own.
     expect(headers.accept ?? '*/*').toBe('*/*');
     expect(Object.keys(headers).filter((name) => name.startsWith('x-'))).toEqual([]);
   }

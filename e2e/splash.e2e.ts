@@ -1,5 +1,6 @@
-import { expect, serveAppWhenOffline, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { pauseClock } from './pages/clock';
+import { appCached } from './pages/offline';
 
 test.describe('start with an advertisement', () => {
   test('counts down from 3 and then shows the tab shell', async ({ page, shell }) => {
@@ -57,11 +58,15 @@ test('an advertisement request that fails while online does not keep the user on
   await expect(shell.tabs).toBeVisible();
 });
 
-test('an offline start tells the user and stays on the splash until the connection returns', async ({ page, context, shell }) => {
+test('an offline start tells the user and stays on the splash until the connection returns', async ({ page, context, backend, shell }) => {
+  // In the browser the app's files are there once it has started online (on a phone, from the start).
+  await backend.fixture('no-ad');
+  await shell.openToTabs();
+  await appCached(page);
+  await backend.reset();
   await page.clock.install();
-  await serveAppWhenOffline(context);
   await context.setOffline(true);
-  await shell.open();
+  await page.reload();
   await expect(shell.toast('无网络，请连接网络后重试')).toBeVisible();
   await expect(shell.splash).toBeVisible();
   // Well past the advertisement's second and the toast's five: still the splash.

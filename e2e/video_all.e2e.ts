@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { goOffline } from './pages/offline';
 import { openRoute } from './pages/open_route';
 
 const grid = (page: Page) => page.locator('.nav-page[data-route="/video-all"]');
@@ -129,4 +130,26 @@ test('a failed first page shows the error view; its button and a tab tap load ag
   await expect(grid(page).getByText('似乎有点问题')).toBeVisible();
   await grid(page).getByRole('tab', { name: '电视剧' }).tap();
   await expect(cells(page)).toHaveCount(3);
+});
+
+test('offline after an online start, the home\'s "全部" opens the grid, never visited before, with its offline state', async ({ page, context, backend, shell }) => {
+  await backend.fixture('no-ad');
+  await backend.signIn(page);
+  await shell.openToTabs();
+  const movies = shell.shownPage('首页').locator('.news-panel').filter({ hasText: '精彩影视' });
+  await expect(movies.getByRole('button', { name: '全部' })).toBeVisible();
+  await goOffline(context, page);
+  // The link carries its arguments in the route's name.
+  const opened = page.locator('.nav-page[data-route="/video-all?type=0"]');
+  await movies.getByRole('button', { name: '全部' }).tap();
+  await expect(opened.getByRole('heading', { name: '全部' })).toBeVisible();
+  await expect(opened.getByRole('tab', { selected: true })).toHaveText('全部分类');
+  // The grid's request fails as any does offline; the app's own picture of it comes from the precache.
+  await expect(opened.getByText('没有网络连接')).toBeVisible();
+  const picture = opened.getByTestId('page-error-offline');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await page.screenshot({ path: '/tmp/video_all_offline.png' });
+  await context.setOffline(false);
+  await opened.getByRole('button', { name: '重试' }).tap();
+  await expect(opened.locator('.video-all-cell').first()).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, serveAppWhenOffline, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { goOffline } from './pages/offline';
 import { openRoute } from './pages/open_route';
 
 const LIST = '.nav-page[data-route="/video-local"]';
@@ -27,8 +28,16 @@ async function openList(page: Page) {
   return list;
 }
 
-test('a download shows its progress, then "下载完成"; offline the list still shows it and it plays', async ({ page, context, backend }) => {
-  const list = await openList(page);
+test('a download shows its progress, then "下载完成"; offline the list still shows it and it plays', async ({ page, context, backend, shell }) => {
+  // As a user: signed in, from the personal tab's menu.
+  await backend.fixture('no-ad');
+  await backend.signIn(page);
+  await shell.openToTabs();
+  await shell.tab('我的').tap();
+  const openFromMenu = () => shell.shownPage('我的').getByRole('button', { name: '离线缓存', exact: true }).tap();
+  await openFromMenu();
+  const list = page.locator(LIST);
+  await expect(list.getByTestId('local-row')).toHaveCount(3);
   const row = list.getByTestId('local-row').filter({ hasText: '岚光之夏' });
   await expect(row).toContainText('点击封面开始下载');
   await expect(row).toContainText('622.31KB');
@@ -47,13 +56,14 @@ test('a download shows its progress, then "下载完成"; offline the list still
   expect(await storedFiles(page)).toEqual(['clip_301.mp4']);
   await page.screenshot({ path: '/tmp/video_local_done.png' });
 
-  await page.goBack();
-  // The app's own files still load (on a phone they are on the device); the back end is out of reach.
-  await serveAppWhenOffline(context);
-  await context.setOffline(true);
-  await page.evaluate(() => void window.__app!.nav.toNamed('/video-local'));
+  await list.getByRole('button', { name: '返回' }).first().tap();
+  await expect(list).toHaveCount(0);
+  // Really offline: the app's own files come from the browser's precache, the back end is out of reach.
+  await goOffline(context, page);
+  await openFromMenu();
   await expect(list.getByTestId('local-row')).toHaveCount(1);
   await expect(list.getByTestId('local-row')).toContainText('岚光之夏');
+  // The player's screen was never opened before.
   await list.getByRole('button', { name: '播放 岚光之夏' }).tap();
   const video = page.locator('.nav-page[data-route="/video-local-player"] video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0 && v.currentSrc.startsWith('blob:'))).toBe(true);

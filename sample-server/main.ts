@@ -1,8 +1,9 @@
 import { existsSync } from 'node:fs';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { registerApi } from './lib/api';
@@ -19,6 +20,17 @@ export interface ServerOptions {
   /** The built app to serve; nothing is served for app paths when it does not exist. */
   distDir?: string;
   logger?: boolean;
+}
+
+/**
+ * A build file whose name carries its content's hash never changes: it may be kept for good.
+ * The page and the worker, which name those files, are asked again every time.
+ */
+export function appFileCaching(file: string): string {
+  const path = file.split(sep).join('/');
+  if (/^assets\/[^/]+-[\w-]{8}\.\w+$/.test(path) || /^workbox-[0-9a-f]{8}\.js$/.test(path)) return 'public, max-age=31536000, immutable';
+  if (path === 'index.html' || path === 'sw.js') return 'no-cache';
+  return 'public, max-age=0';
 }
 
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -48,6 +60,8 @@ export async function buildServers(options: ServerOptions = {}): Promise<SampleS
   const fixtures: FixtureSwitches = { home200: false, noAd: false, videoHome200: false };
   const controls = options.mode === 'test' ? new TestControls(state, fixtures) : undefined;
 
+  // Text replies (the app's scripts and stylesheets, pages, JSON) go out compressed; media are left alone.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(multipart);
   // Plain form bodies and anything else reach the handlers as text instead of a 415.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => done(null, body));
@@ -70,7 +84,7 @@ export async function buildServers(options: ServerOptions = {}): Promise<SampleS
 
   const dist = options.distDir ?? resolve(ROOT, 'dist');
   const hasApp = existsSync(resolve(dist, 'index.html'));
-  if (hasApp) await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true, index: ['index.html'] });
+  if (hasApp) await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true, index: ['index.html'], cacheControl: false, setHeaders: (reply, path) => reply.header('Cache-Control', appFileCaching(relative(dist, path))) });
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];

@@ -9,81 +9,26 @@
  *   longest task, from the first panel until the home has scrolled to its end and back;
  * - the JavaScript heap after a forced garbage collection, after that scroll and a first
  *   pull to refresh, and again after nine more pulls;
+ * - five pairs of runs, alternated, of the same scroll from the first panel: the 200-item home
+ *   and a plain page of the same 200 items as picture cards built from the app's own React and
+ *   antd-mobile (scripts/bench_reference/): per run the tasks over 50 ms and the main-thread busy
+ *   time (the DevTools protocol's `TaskDuration`), with the medians and the ratio of the two;
  * - then, signed in: the time from a tap on a film poster to the video page's first frame,
  *   the JavaScript heap while a 50 MB video downloads into the browser's storage, and the
  *   video tab's tasks with a 200-item "ys-home" (scripts/bench_video.ts).
  *
  * Times swing with the machine's load: compare builds back to back, several runs each.
  * `BENCH_DIST=<dir>` measures another build than dist/; `BENCH_JSON=1` adds one line of JSON
- * of the home figures; `BENCH_HOME_ONLY=1` leaves out the video page and the download.
+ * of the home figures; `BENCH_HOME_ONLY=1` leaves out the video page and the download;
+ * `BENCH_PAIRS=<n>` sets the number of pairs (five).
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { startAppUnderTest } from './app_under_test';
+import { buildReferencePage, frames, LONG_TASK_MS, PROBE, probeOf, scrollPairs, scrollToEndAndBack, untilQuiet, type Probe } from './bench_scroll';
 import { benchVideoTab } from './bench_video';
-
-const LONG_TASK_MS = 50;
-
-interface Probe {
-  tasks: { start: number; duration: number }[];
-  tapAt?: number;
-  shellAt?: number;
-  firstPanelAt?: number;
-}
-
-/**
- * Installed before the app's first script: long tasks, the tap, and when the
- * shell and the first panel appear. (A text, so the runner's transpiler adds
- * nothing the page lacks.)
- */
-const PROBE = `(() => {
-  // An empty set of test flags: animations stay on, and the navigator is reachable.
-  window.__TEST_FLAGS__ = {};
-  const probe = { tasks: [] };
-  window.__probe = probe;
-  const note = (entries) => { for (const e of entries) probe.tasks.push({ start: e.startTime, duration: e.duration }); };
-  const observer = new PerformanceObserver((list) => note(list.getEntries()));
-  observer.observe({ type: 'longtask', buffered: true });
-  // The observer's reports come late on a busy page: a reading takes what is still queued.
-  window.__probeFlush = () => note(observer.takeRecords());
-  addEventListener('pointerdown', () => { if (probe.tapAt === undefined) probe.tapAt = performance.now(); }, true);
-  new MutationObserver(() => {
-    if (probe.shellAt === undefined && document.querySelector('.nav-page[data-route="/app-tabs"]')) probe.shellAt = performance.now();
-    if (probe.firstPanelAt === undefined && document.querySelector('.news-panel')) probe.firstPanelAt = performance.now();
-  }).observe(document, { childList: true, subtree: true });
-})();`;
-
-const probeOf = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __probe: Probe; __probeFlush: () => void };
-    w.__probeFlush();
-    return w.__probe;
-  });
 
 function longest(tasks: Probe['tasks']): number {
   return tasks.reduce((m, t) => Math.max(m, t.duration), 0);
-}
-
-/** Two frames of the page: what a scroll step has set off is laid out and painted. */
-const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
-
-async function scrollToEndAndBack(page: Page): Promise<void> {
-  const scroller = page.locator('.home-scroll');
-  for (let i = 0, atEnd = 0; i < 400 && atEnd < 3; i++) {
-    const end = await scroller.evaluate((el) => {
-      el.scrollBy(0, 600);
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-    });
-    atEnd = end ? atEnd + 1 : 0;
-    await frames(page);
-  }
-  for (let i = 0; i < 400; i++) {
-    const top = await scroller.evaluate((el) => {
-      el.scrollBy(0, -1200);
-      return el.scrollTop <= 0;
-    });
-    await frames(page);
-    if (top) break;
-  }
 }
 
 /** One pull to refresh at the top of the home, to its end. */
@@ -164,6 +109,7 @@ async function downloadHeap(page: Page, cdp: CDPSession, base: string): Promise<
 }
 
 async function main(): Promise<void> {
+  const reference = await buildReferencePage();
   const { address, browser, stop } = await startAppUnderTest(process.env.BENCH_DIST);
   try {
     await fetch(`${address}/__test/reset`, { method: 'POST' });
@@ -186,7 +132,9 @@ async function main(): Promise<void> {
     const ofTap = start.tasks.filter((t) => t.start + t.duration > tapAt && t.start <= shellAt);
     const tapToPanel = start.tasks.filter((t) => t.start > shellAt && t.start < firstPanelAt);
 
+    await cdp.send('Performance.enable');
     await scrollToEndAndBack(page);
+    await untilQuiet(cdp);
     const home = (await probeOf(page)).tasks.filter((t) => t.start >= firstPanelAt && t.duration > LONG_TASK_MS);
 
     // Signed out, the login sheet is over the home: it goes, so that the pulls reach the page.
@@ -218,6 +166,8 @@ async function main(): Promise<void> {
     if (process.env.BENCH_JSON) console.log(JSON.stringify(figures));
     await context.close();
 
+    await scrollPairs(browser, address, reference, Number(process.env.BENCH_PAIRS ?? 5));
+
     if (!process.env.BENCH_HOME_ONLY) {
       await fetch(`${address}/__test/reset`, { method: 'POST' });
       const signedIn = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
@@ -235,6 +185,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await stop();
+    reference.dispose();
   }
 }
 

@@ -8,9 +8,9 @@
 import { gzipSync } from 'node:zlib';
 import { startAppUnderTest } from './app_under_test';
 
-const BUDGET_KB = 160;
+const BUDGET_KB = 130;
 /** What the start path aims at; reported, not enforced. */
-const TARGET_KB = 140;
+const TARGET_KB = 127;
 
 async function main(): Promise<void> {
   // BENCH_DIST: another build to measure, as for the bench.

@@ -5,6 +5,8 @@ import { ConsoleCrashReporter, reportCaught, runGuarded } from './platform/crash
 import { Global } from './global';
 import { initServices } from './app/init_services';
 import { RootApp } from './app/root_app';
+import { offStartViewsPreloaded } from './app/modules/app_tabs/off_start_views';
+import { registerOfflineCache, takeNewBuildAtStart } from './platform/offline_cache/offline_cache';
 // The toolkit's global variables belong to the start stylesheet: a screen that
 // loads toolkit components later then adds only their own rules, and the
 // running page is not restyled as a whole.
@@ -13,6 +15,9 @@ import 'antd-mobile/es/global/global.css';
 const crashReporter = new ConsoleCrashReporter();
 
 runGuarded(crashReporter, async () => {
+  void takeNewBuildAtStart();
+  // The precache fills once the start is over, so it takes nothing from the first screen.
+  void offStartViewsPreloaded.then(() => registerOfflineCache());
   const ready = initServices();
   // Initialised once the body waits for the first time; nothing waits for it.
   void crashReporter

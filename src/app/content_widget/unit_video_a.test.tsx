@@ -123,7 +123,8 @@ describe('UnitVideoA', () => {
     render(<UnitVideoA item={item('301', '山水')} />);
     await tapPlay('山水');
     const player = lastPlayer();
-    const unit = observed.at(-1)!;
+    // The unit's own observer (its cover picture has one too).
+    const unit = observed.find((o) => o.element?.classList.contains('unit-video-a'))!;
     act(() => unit.callback([{ isIntersecting: false, target: unit.element! } as IntersectionObserverEntry], {} as IntersectionObserver));
     expect(player.ops.at(-1)).toBe('pause');
     expect(videos.inlinePlayerController).toBeUndefined();

@@ -36,8 +36,11 @@ describe('NetImage', () => {
 
 describe('NetImage near the visible part', () => {
   let observers: { callback: IntersectionObserverCallback; targets: Element[] }[];
+  // Every box watched now, by any observer (the picture's observers outlive a test).
+  const watching = new Set<Element>();
   beforeEach(() => {
     observers = [];
+    watching.clear();
     vi.stubGlobal(
       'IntersectionObserver',
       class {
@@ -47,9 +50,11 @@ describe('NetImage near the visible part', () => {
         }
         observe(el: Element) {
           this.targets.push(el);
+          watching.add(el);
         }
         unobserve(el: Element) {
           this.targets.splice(this.targets.indexOf(el), 1);
+          watching.delete(el);
         }
         disconnect() {}
       },
@@ -70,6 +75,16 @@ describe('NetImage near the visible part', () => {
     act(() => waiting.callback([{ isIntersecting: true, target: box } as IntersectionObserverEntry], {} as IntersectionObserver));
     expect(box.querySelector('img')!.getAttribute('src')).toBe('https://pic.test/near.jpg');
     expect(waiting.targets).toEqual([]);
+  });
+
+  it('a box that is gone is no longer watched', () => {
+    const { rerender } = render(<NetImage key="a" src="https://pic.test/a.jpg" />);
+    rerender(<NetImage key="b" src="https://pic.test/b.jpg" />);
+    const watched = [...watching];
+    expect(watched).toHaveLength(1);
+    expect(watched[0].isConnected).toBe(true);
+    rerender(<p>其他</p>);
+    expect([...watching]).toEqual([]);
   });
 });
 

@@ -219,14 +219,19 @@ describe('ApiProvider reply timing', () => {
     response.writeHead(200, { 'content-type': 'application/json' });
     response.write('{"err":0,');
     await timerArmed(armed, before);
-    return { request, response, call, settled: () => settled };
+    return { request, response, call, armed, settled: () => settled };
   }
 
   it('a reply that keeps arriving outlives the connect time-out: each part re-arms the receive time-out', async () => {
-    const { response, call, settled } = await startReply(5_000);
+    const { response, call, settled, armed } = await startReply(2_000);
+    await vi.advanceTimersByTimeAsync(1_500);
+    const before = armed.mock.calls.length;
+    response.write('"msg":');
+    await timerArmed(armed, before);
+    // Past both time-outs counted from the start of the reply, but never silent for 2 s.
     await vi.advanceTimersByTimeAsync(1_500);
     expect(settled()).toBeUndefined();
-    response.end('"msg":"慢"}');
+    response.end('"慢"}');
     expect(await call).toEqual({ err: 0, msg: '慢' });
   });
 
@@ -238,14 +243,30 @@ describe('ApiProvider reply timing', () => {
     expect(await call).toEqual(FAILURE);
   });
 
-  it('sends no headers of its own: no Accept of the client library', async () => {
-    const arrival = nextArrival();
-    void new ApiProvider({ baseURL: origin }).get('plain');
-    await arrival;
-    expect(arrived[0].request.headers.accept).toBeUndefined();
-    arrived[0].response.end('{"err":0,"msg":""}');
+  it.each([
+    ['a GET', (client: ApiProvider) => client.get('headers'), () => fetch(`${origin}headers`)],
+    ['a POST', (client: ApiProvider) => client.post('headers', { a: '1' }), () => fetch(`${origin}headers`, { method: 'POST', body: formOf({ a: '1' }) })],
+  ])('%s carries no headers of its own: only those the platform sends for a plain request', async (_name, viaClient, plain) => {
+    const headersOf = async (send: () => Promise<unknown>) => {
+      const arrival = nextArrival();
+      void send();
+      await arrival;
+      const { request, response } = arrived.pop()!;
+      response.end('{"err":0,"msg":""}');
+      // A form's boundary differs from one request to the next; its length with it.
+      return Object.entries(request.headers).map(([name, value]) => [name, name === 'content-type' ? String(value).split(';')[0] : name === 'content-length' ? '' : value]);
+    };
+    const client = await headersOf(() => viaClient(new ApiProvider({ baseURL: origin })));
+    expect(client).toEqual(await headersOf(plain));
   });
 });
+
+/** A form built as a caller of the platform's fetch would build it. */
+function formOf(values: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(values)) form.append(key, value);
+  return form;
+}
 
 describe('ApiProvider imports', () => {
   it('lead nowhere back to the client (the sign-in service is reached through its hook)', () => {

@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Global } from '../../../global';
 import { Get } from '../../../platform/container/container';
 import { Toast } from '../../../platform/overlay/toast';
@@ -59,12 +58,8 @@ export function withQuery(path: string, values: RequestValues | undefined): stri
   return `${path}${path.includes('?') ? '&' : '?'}${query}`;
 }
 
-interface RequestMeta {
-  /** The ticket the request carries, to tell a stale expiry from a current one. */
-  ticket?: string;
-}
-
-type MetaConfig = InternalAxiosRequestConfig & { meta?: RequestMeta };
+/** Why a request failed in transport, for the console (never its address or body). */
+class TransportFailure extends Error {}
 
 let instance: ApiProvider | undefined;
 
@@ -77,7 +72,6 @@ let expiredSignInHandler: () => void = () => {};
  * envelopes and never reach a caller as exceptions.
  */
 export class ApiProvider {
-  private readonly client: AxiosInstance;
   private readonly options: Required<ApiProviderOptions>;
 
   /** The single instance, created on first use. */
@@ -105,19 +99,6 @@ export class ApiProvider {
       connectTimeoutMs: options.connectTimeoutMs ?? 20_000,
       receiveTimeoutMs: options.receiveTimeoutMs ?? 10_000,
     };
-    this.client = axios.create({
-      baseURL: this.options.baseURL,
-      responseType: 'text',
-      // The body is decoded here, so "Access denied" and non-JSON bodies can be told apart.
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    this.client.interceptors.request.use((config) => {
-      // The back end gets no headers of the client's own: the browser's (or the device's) only.
-      config.headers.delete('Accept');
-      console.info(`request ${config.method?.toUpperCase()} ${loggableAddress(`${this.options.baseURL}${config.url ?? ''}`)}`);
-      return config;
-    });
   }
 
   /** The app-wide state, found when a hook first needs it. */
@@ -140,27 +121,30 @@ export class ApiProvider {
     return this.send<T>('POST', withQuery(path, query), form, { ...query, ...body });
   }
 
-  private async send<T>(method: 'GET' | 'POST', url: string, data: FormData | undefined, values: RequestValues | undefined): Promise<Envelope<T>> {
+  private async send<T>(method: 'GET' | 'POST', path: string, body: FormData | undefined, values: RequestValues | undefined): Promise<Envelope<T>> {
+    const address = `${this.options.baseURL}${path}`;
+    // The ticket the request carries, to tell a stale expiry from a current one.
+    const ticket = values?.ticket == null ? undefined : String(values.ticket);
+    console.info(`request ${method} ${loggableAddress(address)}`);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = (ms: number) => {
       clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(), ms);
+      timer = setTimeout(() => controller.abort(new TransportFailure('timeout')), ms);
     };
     arm(this.options.connectTimeoutMs);
-    const ticket = values?.ticket;
-    const config = {
-      method,
-      url,
-      data,
-      signal: controller.signal,
-      onDownloadProgress: () => arm(this.options.receiveTimeoutMs),
-      meta: { ticket: ticket == null ? undefined : String(ticket) },
-    };
     try {
-      const response = await this.client.request<string>(config);
-      return this.onResponse(response) as Envelope<T>;
+      // No headers of the client's own: the browser's (or the device's) only. A form body brings its own type.
+      const response = await fetch(address, { method, body, signal: controller.signal });
+      arm(this.options.receiveTimeoutMs);
+      if (response.status < 200 || response.status > 299) {
+        void response.body?.cancel().catch(() => undefined);
+        throw new TransportFailure(`HTTP ${response.status}`);
+      }
+      const text = await readText(response, () => arm(this.options.receiveTimeoutMs));
+      return this.onResponse(text, ticket) as Envelope<T>;
     } catch (error) {
+      controller.abort();
       try {
         return this.onError(error) as Envelope<T>;
       } catch {
@@ -173,8 +157,7 @@ export class ApiProvider {
   }
 
   /** Response hook, for replies with a 2xx status. */
-  private onResponse(response: AxiosResponse<string>): Envelope {
-    const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+  private onResponse(text: string, ticket: string | undefined): Envelope {
     if (text === ACCESS_DENIED) return failure('0000', ACCESS_DENIED);
     let body: unknown;
     try {
@@ -186,10 +169,9 @@ export class ApiProvider {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return failure('0000', FAILURE_MESSAGE);
     const envelope = body as Envelope;
     if (envelope.status === EXPIRED_SIGN_IN) {
-      const sent = (response.config as MetaConfig).meta?.ticket;
       const current = new StorageProvider().peek(StorageKeys.token);
       // A reply to a request made with an older ticket says nothing of the user signed in now.
-      if (sent === undefined || sent === current) expiredSignInHandler();
+      if (ticket === undefined || ticket === current) expiredSignInHandler();
     }
     return envelope;
   }
@@ -197,12 +179,27 @@ export class ApiProvider {
   /** Error hook, for every transport failure (no connection, time-out, non-2xx status). */
   private onError(error: unknown): Envelope {
     const status = this.appService.networkStatus.value;
-    console.info(`request failed (${error instanceof AxiosError ? (error.code ?? error.message) : 'error'}), network: ${status || 'unknown'}`);
+    const kind = error instanceof TransportFailure ? error.message : error instanceof Error ? error.name : 'error';
+    console.info(`request failed (${kind}), network: ${status || 'unknown'}`);
     if (this.appService.isOffline) {
       Toast.show(OFFLINE_MESSAGE);
       return failure('4004', OFFLINE_MESSAGE);
     }
     return failure('0000', FAILURE_MESSAGE);
+  }
+}
+
+/** The body as text, read part by part so that each part can re-arm the receive time-out. */
+async function readText(response: Response, onPart: () => void): Promise<string> {
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    onPart();
+    text += decoder.decode(value, { stream: true });
   }
 }
 
