@@ -15,7 +15,7 @@ export function registerServices(): void {
   Get.lazyPut(ApiRepository, () => new ApiRepository(new StorageProvider()), { fenix: true });
   Get.lazyPut(AuthService, () => new AuthService(), { fenix: true });
   Get.lazyPut(AppService, () => new AppService(), { fenix: true });
-  // Never re-created: its models, player view and inline slot outlive every screen.
+  // Never re-created: its models, player and inline slot outlive every screen.
   Get.lazyPut(VideoService, () => new VideoService());
   Get.lazyPut(CallsAndMessagesService, () => new CallsAndMessagesService(), { fenix: true });
   ApiProvider.onExpiredSignIn(() => {

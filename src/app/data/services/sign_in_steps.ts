@@ -14,9 +14,9 @@ import { Toast } from '../../../platform/overlay/toast';
 import { FAILURE_MESSAGE, failureText, type Envelope } from '../provider/api_provider';
 import { StorageKeys } from '../provider/storage_provider';
 import { ApiRepository, type UserInfo } from '../repository/api_repository';
-import { HomeController } from '../../modules/home/controllers/home_controller';
 import { AppService } from './app_service';
 import { AuthService } from './auth_service';
+import { HomePage } from './home_page';
 
 export const SIGNED_IN_TOAST = '登录成功';
 export const REGISTERED_TOAST = '注册成功';
@@ -50,7 +50,7 @@ function signIn(record: UserInfo): void {
 }
 
 function refreshHome(): void {
-  const home = Get.maybeFind(HomeController);
+  const home = Get.maybeFind(HomePage);
   home?.onRefresh().catch((error: unknown) => console.error('home refresh failed', error));
 }
 

@@ -6,7 +6,7 @@ import { decideCinemaNavigation } from '../../../core/utils/web_navigation';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
-import { HistoryWebPageController, LINK_WEB_VIEW_OPTIONS } from '../../browser/controllers/web_page_controller';
+import { HistoryWebPageController, LINK_WEB_VIEW_OPTIONS } from '../../../core/utils/web_page_controller';
 
 export const CINEMA_TITLE = '影院购票';
 /** After a payment app has been opened, the web view steps back one page this much later. */

@@ -7,8 +7,9 @@ import { listOf, textOf, type BannerItem, type EntryItem, type IndexTemplate, ty
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
+import { HomePage } from '../../../data/services/home_page';
 import { VideoService } from '../../../data/services/video_service';
-import { PanelBuilder } from '../../../core/utils/panel_builder';
+import { PanelBuilder } from '../../../content_widget/panel_builder';
 import { precacheBanners } from '../../../core/utils/image_cache';
 import { ShopPlugin, UserModel } from '../../../../plugins/shop_bridge/shop_plugin';
 
@@ -46,7 +47,7 @@ export function shopUserOf(record: Map<string, unknown>): UserModel | undefined 
 }
 
 /** Home screen: banner, entry blocks and the CMS panels of the "home" template. */
-export class HomeController {
+export class HomeController extends HomePage {
   readonly appService = Get.find(AppService);
   readonly apiRepository = Get.find(ApiRepository);
   readonly authService = Get.find(AuthService);

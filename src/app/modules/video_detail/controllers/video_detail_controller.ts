@@ -12,7 +12,7 @@ import { isRecord, textOf, type CommentRecord, type ContentItem } from '../../..
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
-import { VideoDetailPage } from './video_detail_page';
+import { VideoDetailPage } from '../../../data/services/video_detail_page';
 import { GUARD_OFFLINE_MESSAGE } from '../../../middlewares/network_middleware';
 import {
   buildPlayerModels,

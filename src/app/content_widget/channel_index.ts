@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Get } from '../../../platform/container/container';
-import { Rx, replaceList, rxList } from '../../../platform/rx/rx';
-import { isRecord, listOf, textOf, type BannerItem, type ContentItem, type IndexTemplate, type PanelConfig } from '../../data/models/content_records';
-import { ApiRepository } from '../../data/repository/api_repository';
-import { AppService } from '../../data/services/app_service';
+import { Get } from '../../platform/container/container';
+import { Rx, replaceList, rxList } from '../../platform/rx/rx';
+import { isRecord, listOf, textOf, type BannerItem, type ContentItem, type IndexTemplate, type PanelConfig } from '../data/models/content_records';
+import { ApiRepository } from '../data/repository/api_repository';
+import { AppService } from '../data/services/app_service';
 import { PanelBuilder, type BuildOptions } from './panel_builder';
-import { reloadIndexConfig, templateOf } from './panel_load';
+import { reloadIndexConfig, templateOf } from '../core/utils/panel_load';
 
 export type ChannelStatus = 'loading' | 'success';
 
