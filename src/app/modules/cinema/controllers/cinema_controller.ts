@@ -1,4 +1,5 @@
 import { Get } from '../../../../platform/container/container';
+import { DevicePosition } from '../../../../platform/geolocation/geolocation';
 import { UrlLauncher } from '../../../../platform/launcher/url_launcher';
 import type { WebViewHandlers, WebViewOptions } from '../../../../platform/webview/web_view_types';
 import { Global } from '../../../../global';
@@ -29,9 +30,7 @@ export class CinemaController extends HistoryWebPageController {
 
   /** Asks once for the device position, so the ticketing page finds the cinemas nearby; the answer is not kept. */
   onReady(): void {
-    void import('@capacitor/geolocation')
-      .then(({ Geolocation }) => Geolocation.getCurrentPosition())
-      .catch(() => undefined);
+    void DevicePosition.locateOnce().catch(() => undefined);
   }
 
   protected addressReady(): Promise<void> {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { reaction } from 'mobx';
-import { Capacitor } from '@capacitor/core';
 import { Get } from '../../../../platform/container/container';
+import { isNativePlatform } from '../../../../platform/device/app_platform';
+import { DevicePosition } from '../../../../platform/geolocation/geolocation';
 import { Rx, replaceList, rxList } from '../../../../platform/rx/rx';
 import { listOf, textOf, type BannerItem, type EntryItem, type IndexTemplate, type PanelConfig } from '../../../data/models/content_records';
 import { ApiRepository } from '../../../data/repository/api_repository';
@@ -140,11 +141,9 @@ export class HomeController extends HomePage {
   }
 
   private async askLocationPermission(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativePlatform()) return;
     try {
-      const { Geolocation } = await import('@capacitor/geolocation');
-      const status = await Geolocation.checkPermissions();
-      if (status.location === 'prompt' || status.location === 'prompt-with-rationale') await Geolocation.requestPermissions();
+      await DevicePosition.askPermission();
     } catch (error) {
       console.info('location permission not available', error);
     }
