@@ -11,6 +11,7 @@ import { AuthService } from '../../../data/services/auth_service';
 import { HomePage } from '../../../data/services/home_page';
 import { VideoService } from '../../../data/services/video_service';
 import { PanelBuilder } from '../../../content_widget/panel_builder';
+import { NewestRequest } from '../../../core/utils/newest_request';
 import { precacheBanners } from '../../../core/utils/image_cache';
 import { ShopPlugin, UserModel } from '../../../../plugins/shop_bridge/shop_plugin';
 
@@ -62,7 +63,7 @@ export class HomeController extends HomePage {
   readonly status = new Rx<PageStatus>('loading');
 
   private templateCopied = false;
-  private loadSeq = 0;
+  private readonly newest = new NewestRequest();
   private closed = false;
   private readonly disposers: (() => void)[] = [];
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
@@ -187,7 +188,7 @@ export class HomeController extends HomePage {
 
   /** Loads the items of the panels that have none, at the same time, and publishes them once. */
   async getList(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const current = this.newest.start();
     this.copyTemplate();
     const panels = listOf<PanelConfig>(this.homeTemplate, 'panelList');
     await Promise.all(
@@ -199,7 +200,7 @@ export class HomeController extends HomePage {
       }),
     );
     // A load overtaken by a newer one publishes nothing.
-    if (this.closed || seq !== this.loadSeq) return;
+    if (this.closed || !current()) return;
     replaceList(this.panelViews, PanelBuilder.build(panels));
     this.status.value = 'success';
   }
