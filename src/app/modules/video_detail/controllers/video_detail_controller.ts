@@ -27,7 +27,6 @@ import {
   type VideoAsset,
 } from '../../../data/services/video_service';
 
-export const VIDEO_DETAIL_ROUTE = '/video-detail';
 /** Delay of a reload, so the tap's own rebuild comes first. */
 export const RELOAD_DELAY_MS = 50;
 /** Delay of the layout change after the player enters or leaves full screen. */
