@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -9,7 +10,7 @@ import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
 import { AvatarController, UPLOAD_FAILED_TOAST } from './avatar_controller';
 
-vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+watchToasts();
 vi.mock('../../../../platform/picker/image_picker', () => ({
   ImagePicker: { status: vi.fn(), request: vi.fn(), pick: vi.fn(), openAppSettings: vi.fn() },
   cropPicture: vi.fn(),

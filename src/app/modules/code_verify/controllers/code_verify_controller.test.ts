@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { startSampleBackend, type SampleBackend } from '../../../../test/sample_backend';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleBackendForFile } from '../../../../test/sample_backend';
+import { watchToasts } from '../../../../test/toasts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/container/container';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -11,24 +12,15 @@ import { AuthService } from '../../../data/services/auth_service';
 import { CodeVerifyBinding } from '../bindings/code_verify_binding';
 import { CodeVerifyController, NO_PHONE_TEXT, UNSUPPORTED_TEXT } from './code_verify_controller';
 
-// The overlay draws with antd-mobile, which does not load in node.
-vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+// The tests look at what the page asks the toast to show.
+watchToasts();
+const backend = sampleBackendForFile();
 
 const View = () => null;
 const WECHAT_PHONE = '13800000002';
 
-let backend: SampleBackend;
-beforeAll(async () => {
-  backend = await startSampleBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-
 describe('CodeVerifyController', () => {
   beforeEach(async () => {
-    await backend.control('POST', 'reset');
-    for (const fn of Object.values(Toast)) vi.mocked(fn).mockClear();
     Nav.setRoutes([
       { name: '/app-tabs', module: { view: View } },
       { name: '/safe-center', module: { view: View } },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { Toast } from '../../../../platform/overlay/toast';
 import { ApiRepository } from '../../../data/repository/api_repository';
@@ -7,7 +8,7 @@ import { AuthService } from '../../../data/services/auth_service';
 import { EditTextController } from '../../edit_text/controllers/edit_text_controller';
 import { EditSexController } from './edit_sex_controller';
 
-vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+watchToasts();
 
 let repo: { editUserInfo: ReturnType<typeof vi.fn>; getUserInfo: ReturnType<typeof vi.fn> };
 

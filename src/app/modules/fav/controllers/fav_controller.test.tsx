@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watchToasts } from '../../../../test/toasts';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorHost } from '../../../../platform/navigation/navigator_host';
 import { Get } from '../../../../platform/container/container';
@@ -8,7 +9,7 @@ import { ApiRepository } from '../../../data/repository/api_repository';
 import { CLEAR_QUESTION, FAV_EMPTY_TEXT, FavController } from './fav_controller';
 import { trackCalls } from '../../../../test/track_calls';
 
-vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+watchToasts();
 
 type Reply = { err: number; msg: unknown };
 let lists: { type: string; resolve: (r: Reply) => void }[];

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { Toast } from '../../../../platform/overlay/toast';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { FeedbackController, contactMessages, isEmptyMsg } from './feedback_controller';
 
-vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+watchToasts();
 
 let addFeedback: ReturnType<typeof vi.fn>;
 beforeEach(() => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { Nav, type StackEntry } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -20,6 +21,8 @@ beforeAll(() => {
 
 const View = () => null;
 const USER = { err: 0, msg: { uid: '1001', nickname: '青禾游客', ticket: 'tk_1' } };
+
+watchToasts();
 
 describe('sign-in through the device services', () => {
   let repo: Record<'loginFlash' | 'doLoginWechat' | 'doLoginApple' | 'getUserInfo', ReturnType<typeof vi.fn>>;
@@ -45,7 +48,6 @@ describe('sign-in through the device services', () => {
     void Nav.offAllNamed('/app-tabs');
     sheet = Nav.openSheet(() => null).entry;
     app = Get.find(AppService);
-    for (const kind of ['show', 'success', 'error', 'loading', 'dismiss'] as const) vi.spyOn(Toast, kind).mockImplementation(() => {});
     WechatFake.requests.length = 0;
     AppleSignInFake.requests.length = 0;
   });

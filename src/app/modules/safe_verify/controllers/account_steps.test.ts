@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { Nav, type RouteModule } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -14,6 +15,8 @@ import { SafeVerifyController } from './safe_verify_controller';
 const View = () => null;
 const USER = { err: 0, msg: { uid: '2001', ticket: 'tk_new' } };
 type Repo = Record<'checkSMS' | 'postSMS' | 'doRegWechat' | 'doReg' | 'doRegFlash' | 'postResetPassword' | 'getUserInfo', ReturnType<typeof vi.fn>>;
+
+watchToasts();
 
 describe('account steps', () => {
   let repo: Repo;
@@ -39,7 +42,6 @@ describe('account steps', () => {
       { name: '/reset-password', module: module(() => new ResetPasswordBinding()) },
     ]);
     void Nav.offAllNamed('/app-tabs');
-    for (const kind of ['show', 'success', 'error', 'loading', 'dismiss'] as const) vi.spyOn(Toast, kind).mockImplementation(() => {});
   });
 
   afterEach(() => {

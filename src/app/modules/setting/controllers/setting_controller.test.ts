@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { UrlLauncher } from '../../../../platform/launcher/url_launcher';
 import { Nav } from '../../../../platform/navigation/navigator';
@@ -9,7 +10,7 @@ import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
 import { CACHE_CLEARED_TOAST, CACHE_CLEAR_FAILED_TOAST, DOWNLOAD_REFUSED_TOAST, SettingController } from './setting_controller';
 
-vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+watchToasts();
 
 let steps: string[] = [];
 let repo: { getAppConfig: ReturnType<typeof vi.fn>; getUserInfo: ReturnType<typeof vi.fn> };
