@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { sampleBackendForFile } from '../../../test/sample_backend';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watchToasts } from '../../../test/toasts';

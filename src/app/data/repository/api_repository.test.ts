@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { sampleBackendForFile } from '../../../test/sample_backend';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../global';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../../platform/navigation/navigator';
 import type { WebViewController } from '../../../../platform/webview/web_view_types';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watchToasts } from '../../../../test/toasts';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { sampleBackendForFile } from '../../../../test/sample_backend';
 import { watchToasts } from '../../../../test/toasts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';

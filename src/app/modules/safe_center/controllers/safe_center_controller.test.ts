@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { sampleBackendForFile } from '../../../../test/sample_backend';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/container/container';
