@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf, offShape, type Spies } from '../../../test/fakes';
+import { fakeOf, type Spies } from '../../../test/fakes';
 import { Get } from '../../../platform/container/container';
 import type { Envelope } from '../provider/api_provider';
-import { ApiRepository, type UserInfo } from '../repository/api_repository';
+import { ApiRepository } from '../repository/api_repository';
 import { AppService } from './app_service';
 import { AuthService, LOGIN_EVENT_DELAY_MS } from './auth_service';
 
@@ -13,7 +13,7 @@ describe('AuthService.reloadUserInfo', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    repo = { getUserInfo: vi.fn(async () => ({ err: 0, msg: false as const })) };
+    repo = { getUserInfo: vi.fn(async () => ({ err: 0, msg: false })) };
     Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
     Get.lazyPut(AppService, () => new AppService());
     auth = new AuthService();
@@ -37,16 +37,16 @@ describe('AuthService.reloadUserInfo', () => {
     expect([auth.authed.value, Object.fromEntries(auth.userInfo), loginEvents]).toEqual([true, { uid: '7', nickname: '青禾游客' }, 0]);
   });
 
-  it.each<[string, Envelope<UserInfo | false | 'false'>]>([
+  it.each<[string, Envelope<unknown>]>([
     ['err 0 with false', { err: 0, msg: false }],
     ['err 0 with "false"', { err: 0, msg: 'false' }],
-    ['err 0 with null', offShape({ err: 0, msg: null })],
-    ['err 0 with a list', offShape({ err: 0, msg: [{ uid: '7' }] })],
-    ['err 0 with a text', offShape({ err: 0, msg: '7' })],
-    ['err 0 without msg', offShape({ err: 0, msg: undefined })],
+    ['err 0 with null', { err: 0, msg: null }],
+    ['err 0 with a list', { err: 0, msg: [{ uid: '7' }] }],
+    ['err 0 with a text', { err: 0, msg: '7' }],
+    ['err 0 without msg', { err: 0, msg: undefined }],
     ['an error with a record', { err: 1, msg: { uid: '7' } }],
-    ['an expired sign-in', offShape({ err: 1, status: '1001', msg: '请重新登录' })],
-    ['no network', offShape({ err: 1, status: '4004', msg: '没有网络连接' })],
+    ['an expired sign-in', { err: 1, status: '1001', msg: '请重新登录' }],
+    ['no network', { err: 1, status: '4004', msg: '没有网络连接' }],
   ])('%s is no sign-in: the state stays and the login event follows shortly', async (_case, reply) => {
     repo.getUserInfo.mockResolvedValue(reply);
     await auth.reloadUserInfo();

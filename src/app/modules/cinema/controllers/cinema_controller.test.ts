@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import { UrlLauncher } from '../../../../platform/launcher/url_launcher';
 import { Nav } from '../../../../platform/navigation/navigator';
@@ -18,9 +19,9 @@ describe('CinemaController', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    Get.lazyPut(ApiRepository, () => ({ directToCinema: () => new Promise<string>((resolve) => (address = resolve)) }) as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>({ directToCinema: () => new Promise<string>((resolve) => (address = resolve)) }));
     Get.lazyPut(AppService, () => new AppService());
-    Get.lazyPut(AuthService, () => ({}) as AuthService);
+    Get.lazyPut(AuthService, () => fakeOf<AuthService>({}));
     vi.spyOn(UrlLauncher, 'canOpen').mockResolvedValue(true);
     vi.spyOn(UrlLauncher, 'open').mockResolvedValue(true);
     logged = [];

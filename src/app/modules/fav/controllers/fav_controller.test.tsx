@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
 import { watchToasts } from '../../../../test/toasts';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorHost } from '../../../../platform/navigation/navigator_host';
@@ -14,7 +15,7 @@ watchToasts();
 
 type Reply = { err: number; msg: unknown };
 let lists: { type: string; resolve: (r: Reply) => void }[];
-let repo: { getFavList: (type: string) => Promise<Reply>; delFav: ReturnType<typeof vi.fn>; delFavByType: ReturnType<typeof vi.fn> };
+let repo: Spies<ApiRepository, 'delFav' | 'delFavByType'> & { getFavList: (type: string) => Promise<Reply> };
 
 beforeEach(() => {
   lists = [];
@@ -23,7 +24,7 @@ beforeEach(() => {
     delFav: vi.fn(async () => ({ err: 0, msg: '已取消收藏' })),
     delFavByType: vi.fn(async () => ({ err: 0, msg: '已清空' })),
   };
-  Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+  Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
 });
 afterEach(() => {
   Get.reset();

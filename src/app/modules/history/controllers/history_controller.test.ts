@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { Nav } from '../../../../platform/navigation/navigator';
@@ -40,7 +41,7 @@ describe('HistoryController', () => {
   beforeEach(() => {
     pending = [];
     const repo = { getHistoryList: (page: string, type: string) => new Promise<Reply>((resolve) => pending.push({ page, type, resolve })) };
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
   });
   afterEach(() => {
     vi.useRealTimers();

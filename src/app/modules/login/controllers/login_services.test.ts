@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
 import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { Nav, type StackEntry } from '../../../../platform/navigation/navigator';
@@ -26,7 +27,7 @@ const USER = { err: 0, msg: { uid: '1001', nickname: '青禾游客', ticket: 'tk
 watchToasts();
 
 describe('sign-in through the device services', () => {
-  let repo: Record<'loginFlash' | 'doLoginWechat' | 'doLoginApple' | 'getUserInfo', ReturnType<typeof vi.fn>>;
+  let repo: Spies<ApiRepository, 'loginFlash' | 'doLoginWechat' | 'doLoginApple' | 'getUserInfo'>;
   let app: AppService;
   let sheet: StackEntry;
 
@@ -40,7 +41,7 @@ describe('sign-in through the device services', () => {
       doLoginApple: vi.fn(async () => USER),
       getUserInfo: vi.fn(async () => ({ err: 1, msg: 'false' })),
     };
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
     Get.lazyPut(AppService, () => new AppService());
     Get.lazyPut(AuthService, () => new AuthService());
     Get.lazyPut(HomePage, () => ({ onRefresh: async () => {} }));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
 import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { Nav, type RouteModule } from '../../../../platform/navigation/navigator';
@@ -14,7 +15,7 @@ import { SafeVerifyController } from './safe_verify_controller';
 
 const View = () => null;
 const USER = { err: 0, msg: { uid: '2001', ticket: 'tk_new' } };
-type Repo = Record<'checkSMS' | 'postSMS' | 'doRegWechat' | 'doReg' | 'doRegFlash' | 'postResetPassword' | 'getUserInfo', ReturnType<typeof vi.fn>>;
+type Repo = Spies<ApiRepository, 'checkSMS' | 'postSMS' | 'doRegWechat' | 'doReg' | 'doRegFlash' | 'postResetPassword' | 'getUserInfo'>;
 
 watchToasts();
 
@@ -31,7 +32,7 @@ describe('account steps', () => {
       postResetPassword: vi.fn(async () => ({ err: 0, msg: '密码设置成功' })),
       getUserInfo: vi.fn(async () => ({ err: 1, msg: 'false' })),
     };
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
     Get.lazyPut(AppService, () => new AppService());
     Get.lazyPut(AuthService, () => new AuthService());
     Get.lazyPut(HomePage, () => ({ onRefresh: async () => {} }), { fenix: true });
