@@ -76,26 +76,20 @@ describe('CodeVerifyController', () => {
     expect(Toast.error).not.toHaveBeenCalled();
   });
 
+  const appleAccount = () => signIn(Get.find(ApiRepository).doLoginApple('code', 'token', 'apple-test-user'));
+  const wechatAccount = () => signInByPassword(WECHAT_PHONE);
+
   it.each([
-    ['no type', {}, UNSUPPORTED_TEXT],
-    ['an unknown type', { type: 'changePhone' }, UNSUPPORTED_TEXT],
-    ['unbinding without a sign-in type', { type: 'unbind' }, UNSUPPORTED_TEXT],
-    ['unbinding an unknown sign-in', { type: 'unbind', third_type: 'qq' }, UNSUPPORTED_TEXT],
-  ])('%s: nothing is sent, the page says why, and four digits start no check', async (_name, args, text) => {
-    await signInByPassword(WECHAT_PHONE);
+    ['no type', wechatAccount, {}, UNSUPPORTED_TEXT],
+    ['an unknown type', wechatAccount, { type: 'changePhone' }, UNSUPPORTED_TEXT],
+    ['unbinding without a sign-in type', wechatAccount, { type: 'unbind' }, UNSUPPORTED_TEXT],
+    ['unbinding an unknown sign-in', wechatAccount, { type: 'unbind', third_type: 'qq' }, UNSUPPORTED_TEXT],
+    ['an account without a phone', appleAccount, { type: 'unbind', third_type: 'apple' }, NO_PHONE_TEXT],
+  ])('%s: nothing is sent, the page says why, and four digits start no check', async (_name, account, args, text) => {
+    await account();
     const controller = await open(args);
     expect(controller.problem).toBe(text);
     expect(Toast.show).toHaveBeenCalledWith(text);
-    type(controller, '1234');
-    expect(controller.isVerifying).toBe(false);
-    expect(Toast.loading).not.toHaveBeenCalled();
-    expect(await backend.requests()).toEqual([]);
-  });
-
-  it('an account without a phone sends nothing and says "无法验证：缺少手机号"', async () => {
-    await signIn(Get.find(ApiRepository).doLoginApple('code', 'token', 'apple-test-user'));
-    const controller = await open({ type: 'unbind', third_type: 'apple' });
-    expect(controller.problem).toBe(NO_PHONE_TEXT);
     type(controller, '1234');
     expect(controller.isVerifying).toBe(false);
     expect(Toast.loading).not.toHaveBeenCalled();
