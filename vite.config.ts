@@ -45,7 +45,8 @@ export default defineConfig({
     },
   },
   test: {
-    environment: 'jsdom',
+    // Files that draw or reach the page opt into jsdom with a comment at their top.
+    environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'sample-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,

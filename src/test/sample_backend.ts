@@ -1,4 +1,5 @@
 import './node_storage';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { listenServers } from '../../sample-server/main';
 import type { RecordedRequest } from '../../sample-server/lib/test_controls';
 import { Global } from '../global';
@@ -21,10 +22,9 @@ export interface SampleBackend {
   clearRequests(): Promise<void>;
   control(method: 'POST' | 'DELETE', path: string, json?: unknown): Promise<void>;
   setTicket(ticket: string): Promise<void>;
-  close(): Promise<void>;
 }
 
-export async function startSampleBackend(): Promise<SampleBackend> {
+async function startSampleBackend(): Promise<SampleBackend & { close(): Promise<void> }> {
   const { app, base: origin, h5Base } = await listenServers({ mode: 'test', distDir: '/nonexistent', port: 0, h5Port: 0 });
 
   Global.apiDomain = `${origin}api/`;
@@ -63,11 +63,41 @@ export async function startSampleBackend(): Promise<SampleBackend> {
     requests,
     clearRequests: () => control('DELETE', 'requests'),
     control,
-    setTicket: (ticket) => new StorageProvider().setStorage(StorageKeys.token, ticket),
+    setTicket: (ticket: string) => new StorageProvider().setStorage(StorageKeys.token, ticket),
     close: async () => {
       Get.reset();
       ApiProvider.resetShared();
       await app.close();
     },
+  };
+}
+
+/**
+ * The sample back end for the tests of one file: started before the first,
+ * its state reset before each, stopped after the last. Its methods may be
+ * called from the hooks and tests only.
+ */
+export function sampleBackendForFile(): SampleBackend {
+  let running: Awaited<ReturnType<typeof startSampleBackend>> | undefined;
+  const now = (): SampleBackend => {
+    if (!running) throw new Error('the sample back end runs only during the tests');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startSampleBackend();
+  });
+  beforeEach(() => now().control('POST', 'reset'));
+  afterAll(async () => {
+    await running?.close();
+    running = undefined;
+  });
+  return {
+    get origin() {
+      return now().origin;
+    },
+    requests: () => now().requests(),
+    clearRequests: () => now().clearRequests(),
+    control: (method, path, json) => now().control(method, path, json),
+    setTicket: (ticket) => now().setTicket(ticket),
   };
 }

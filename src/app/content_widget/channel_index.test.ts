@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../test/fakes';
 import { Get } from '../../platform/container/container';
+import type { Envelope } from '../data/provider/api_provider';
 import { ApiRepository } from '../data/repository/api_repository';
 import { AppService } from '../data/services/app_service';
 import type { IndexConfig } from '../data/models/content_records';
@@ -10,12 +12,12 @@ type Reply = { err: number; msg: unknown } | undefined;
 
 /** A repository whose panel replies the test releases one by one. */
 function fakeRepository() {
-  const pending: { listApi: string; resolve: (r: Reply) => void; reply: Promise<Reply> }[] = [];
+  const pending: { listApi: string | undefined; resolve: (r: Reply) => void; reply: Promise<Reply> }[] = [];
   const repo = {
-    getIndexConfig: vi.fn(async (): Promise<Reply> => ({ err: 1, msg: '似乎有点问题' })),
-    getPanelItems: vi.fn((listApi: string) => {
+    getIndexConfig: vi.fn(async (): Promise<Envelope<unknown>> => ({ err: 1, msg: '似乎有点问题' })),
+    getPanelItems: vi.fn((listApi: string | undefined) => {
       // No "/": nothing is requested and there is no reply.
-      if (!listApi.includes('/')) return Promise.resolve(undefined);
+      if (!listApi?.includes('/')) return Promise.resolve(undefined);
       let resolve!: (r: Reply) => void;
       const reply = new Promise<Reply>((r) => (resolve = r));
       pending.push({ listApi, resolve, reply });
@@ -46,7 +48,7 @@ beforeEach(() => {
   fake = fakeRepository();
   app = new AppService();
   app.replaceIndexConfig(config());
-  Get.lazyPut(ApiRepository, () => fake.repo as unknown as ApiRepository);
+  Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(fake.repo));
   Get.lazyPut(AppService, () => app);
 });
 afterEach(() => {

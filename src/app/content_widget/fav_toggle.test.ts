@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../test/fakes';
 import { Get } from '../../platform/container/container';
 import { Toast } from '../../platform/overlay/toast';
 import { ApiRepository } from '../data/repository/api_repository';
@@ -9,11 +10,11 @@ const ok = { err: 0, msg: 'ok' };
 const refused = { err: 1, msg: '请先登录' };
 
 describe('toggleFavourite', () => {
-  let repo: { addFav: ReturnType<typeof vi.fn>; delFavByOidAndType: ReturnType<typeof vi.fn> };
+  let repo: Spies<ApiRepository, 'addFav' | 'delFavByOidAndType'>;
 
   beforeEach(() => {
     repo = { addFav: vi.fn(), delFavByOidAndType: vi.fn() };
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
     vi.spyOn(Toast, 'success').mockImplementation(() => {});
     vi.spyOn(Toast, 'error').mockImplementation(() => {});
   });

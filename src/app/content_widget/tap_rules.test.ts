@@ -1,3 +1,4 @@
+import '../../test/node_storage';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/container/container';
 import { Nav } from '../../platform/navigation/navigator';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, cleanup, render, screen } from '@testing-library/react';
 import { Toast } from '../../platform/overlay/toast';

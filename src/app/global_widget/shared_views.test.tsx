@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, cleanup, render, screen } from '@testing-library/react';
 import { Get } from '../../platform/container/container';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../test/fakes';
 import { Get } from '../../platform/container/container';
 import { Toast } from '../../platform/overlay/toast';
 import { ApiRepository } from '../data/repository/api_repository';
@@ -19,10 +20,10 @@ describe('AppPages', () => {
     AppPages.resetForTests();
     auth = { created: 0 };
     Get.lazyPut(AppService, () => new AppService());
-    Get.lazyPut(ApiRepository, () => ({ getUserInfo: async () => ({ err: 1, msg: '' }) }) as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>({ getUserInfo: async () => ({ err: 1, msg: '' }) }));
     Get.lazyPut(AuthService, () => {
       auth.created++;
-      return { onInit: () => undefined } as unknown as AuthService;
+      return fakeOf<AuthService>({ onInit: async () => undefined });
     });
     vi.spyOn(Toast, 'show').mockImplementation(() => {});
     vi.spyOn(console, 'info').mockImplementation(() => {});

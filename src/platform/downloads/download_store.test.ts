@@ -64,7 +64,7 @@ describe('file names', () => {
 function source({ pieces = 3, total = pieces * 10, failAt = -1 }: { pieces?: number; total?: number; failAt?: number } = {}): ChunkSource & { gate: () => void } {
   let open!: () => void;
   const opened = new Promise<void>((resolve) => (open = resolve));
-  const fn = (() => {
+  const fn: ChunkSource = () => {
     const iterable = {
       total,
       async *[Symbol.asyncIterator]() {
@@ -76,9 +76,8 @@ function source({ pieces = 3, total = pieces * 10, failAt = -1 }: { pieces?: num
       },
     };
     return iterable;
-  }) as unknown as ChunkSource & { gate: () => void };
-  fn.gate = open;
-  return fn;
+  };
+  return Object.assign(fn, { gate: open });
 }
 
 describe('MemoryDownloadStore', () => {

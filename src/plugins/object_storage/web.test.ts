@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ObjectStorageUploaderWeb, UPLOAD_TIMEOUT_MS } from './web';
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../test/fakes';
 import { Get } from '../../../platform/container/container';
 import { assignMap } from '../../../platform/rx/rx';
+import type { Envelope } from '../../data/provider/api_provider';
 import { ApiRepository } from '../../data/repository/api_repository';
 import { AppService } from '../../data/services/app_service';
 import { EmergencyController } from '../../modules/emergency/controllers/emergency_controller';
@@ -12,15 +14,15 @@ describe.each([
   ['traffic', () => new TrafficController()],
 ] as const)('the %s page section', (key, create) => {
   let app: AppService;
-  let replies: ((reply: unknown) => void)[];
-  let getPageConfig: ReturnType<typeof vi.fn>;
+  let replies: ((reply: Envelope<unknown>) => void)[];
+  let getPageConfig: Spies<ApiRepository, 'getPageConfig'>['getPageConfig'];
 
   beforeEach(() => {
     app = new AppService();
     replies = [];
     getPageConfig = vi.fn(() => new Promise((resolve) => replies.push(resolve)));
     Get.lazyPut(AppService, () => app);
-    Get.lazyPut(ApiRepository, () => ({ getPageConfig }) as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>({ getPageConfig }));
   });
   afterEach(() => Get.reset());
 
@@ -28,7 +30,7 @@ describe.each([
   function load(controller: EmergencyController | TrafficController) {
     const loaded = controller.getPageData();
     return {
-      reply: async (envelope: unknown) => {
+      reply: async (envelope: Envelope<unknown>) => {
         replies.at(-1)!(envelope);
         await loaded;
       },

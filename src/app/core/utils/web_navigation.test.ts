@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { WebRequest, WebViewController } from '../../../platform/webview/web_view_types';
+import type { WebRequest } from '../../../platform/webview/web_view_types';
+import { fakeWebView } from '../../../test/fake_web_view';
 import { carryOutNavigation, decideBrowserNavigation, decideCinemaNavigation, decideInAppNavigation, encodeAddress, titleParameter, withRedirectUrl } from './web_navigation';
 
 const PAY = 'https://pay.example.com/';
@@ -134,10 +135,6 @@ describe('in-app navigation decision', () => {
 
 describe('carrying out a plan', () => {
   const request = { url: `${PAY}x` };
-  function fakeWebView() {
-    return { loadUrl: vi.fn(async () => undefined) } as unknown as WebViewController & { loadUrl: ReturnType<typeof vi.fn> };
-  }
-
   it('a reload at another address loads that one', async () => {
     const web = fakeWebView();
     await carryOutNavigation({ action: 'reload', url: `${PAY}x?y=1`, headers: {} }, web, request, vi.fn());

@@ -1,6 +1,6 @@
-// @vitest-environment node
-import { startSampleBackend, type SampleBackend } from '../../../test/sample_backend';
+import { sampleBackendForFile } from '../../../test/sample_backend';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watchToasts } from '../../../test/toasts';
 import { createServer, type Server } from 'node:net';
 import { createServer as createHttpServer, type IncomingMessage, type Server as HttpServer, type ServerResponse } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
@@ -14,13 +14,13 @@ import { AuthService } from '../services/auth_service';
 import { ApiProvider, http, type Envelope } from './api_provider';
 import { StorageKeys, StorageProvider } from './storage_provider';
 
-// The overlay draws with antd-mobile, which does not load in node; the tests look at what is shown.
-vi.mock('../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+// The tests look at what the client asks the toast to show.
+watchToasts();
+const backend = sampleBackendForFile();
 
 const FAILURE = { err: 1, status: '0000', msg: '似乎有点问题' };
 const OFFLINE = { err: 1, status: '4004', msg: '没有网络连接' };
 
-let backend: SampleBackend;
 let app: AppService;
 let auth: AuthService;
 let loginEvents = 0;
@@ -35,8 +35,7 @@ async function closedPort(): Promise<number> {
   return address.port;
 }
 
-beforeAll(async () => {
-  backend = await startSampleBackend();
+beforeAll(() => {
   app = Get.find(AppService);
   auth = Get.find(AuthService);
   app.loginEvent.listen(() => {
@@ -44,18 +43,12 @@ beforeAll(async () => {
   });
 });
 
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  await backend.control('POST', 'reset');
   await backend.setTicket('Tk-Current');
   auth.setAuthed(true);
   app.networkStatus.value = 'wifi';
   loginEvents = 0;
-  vi.mocked(Toast.show).mockClear();
 });
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageProvider } from './storage_provider';
 import { keyValueStore } from '../../../platform/storage/key_value_store';

@@ -1,12 +1,8 @@
-// @vitest-environment node
-import { startSampleBackend, type SampleBackend } from '../../../test/sample_backend';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleBackendForFile } from '../../../test/sample_backend';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../global';
 import { Get } from '../../../platform/container/container';
 import { ApiRepository } from './api_repository';
-
-// The overlay draws with antd-mobile, which does not load in node; nothing here looks at toasts.
-vi.mock('../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
 
 type Pairs = [string, string][];
 
@@ -158,22 +154,16 @@ const cases: Case[] = [
 /** Every operation of the repository appears in the table or among the address builders. */
 const ADDRESS_BUILDERS = ['directToCinema', 'directToFilmCouponList', 'directToFilmOrderList'];
 
-let backend: SampleBackend;
+const backend = sampleBackendForFile();
 let repo: ApiRepository;
 
-beforeAll(async () => {
-  backend = await startSampleBackend();
+beforeAll(() => {
   repo = Get.find(ApiRepository);
-});
-
-afterAll(async () => {
-  await backend.close();
 });
 
 beforeEach(async () => {
   // Request lines are the client's diagnostics; the leak check below reads them.
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  await backend.control('POST', 'reset');
 });
 
 describe('ApiRepository against the sample back end', () => {

@@ -1,5 +1,6 @@
 import '../../../test/node_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../test/fakes';
 import { Get } from '../../../platform/container/container';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Toast } from '../../../platform/overlay/toast';
@@ -18,7 +19,7 @@ describe('sign-in completion steps', () => {
   let log: string[];
   let app: AppService;
   let auth: AuthService;
-  let logout: ReturnType<typeof vi.fn>;
+  let logout: Spies<ApiRepository, 'logout'>['logout'];
 
   beforeEach(async () => {
     keyValueStore.resetForTests();
@@ -29,7 +30,7 @@ describe('sign-in completion steps', () => {
       log.push(`logout with ${keyValueStore.read(StorageKeys.token)}`);
       return { err: 0, msg: '已退出登录' };
     });
-    Get.lazyPut(ApiRepository, () => ({ logout, getUserInfo: async () => ({ err: 1, msg: 'false' }) }) as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>({ logout, getUserInfo: async () => ({ err: 1, msg: 'false' }) }));
     Get.lazyPut(AppService, () => new AppService());
     Get.lazyPut(AuthService, () => new AuthService());
     const home = {

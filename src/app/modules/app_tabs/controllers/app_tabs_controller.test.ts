@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -30,7 +31,7 @@ describe('AppTabsController', () => {
     userInfoCalls = 0;
     templateCalls = 0;
     // What the tabs' own refreshes ask for: the user (tab 3), the channel templates and their panels (tabs 1 and 2).
-    const repository = {
+    const repository = fakeOf<ApiRepository>({
       getUserInfo: async () => {
         userInfoCalls++;
         return { err: 1, msg: 'false', status: '0000' };
@@ -40,14 +41,14 @@ describe('AppTabsController', () => {
         return { err: 0, msg: { 'ys-home': { panelList: [{ title: '热播推荐', layout: 'horizontal', listApi: '/cms/panel?id=1' }] } } };
       },
       getPanelItems: async () => ({ err: 0, msg: { data: [], page_count: 1 } }),
-    } as unknown as ApiRepository;
+    });
     Get.lazyPut(ApiRepository, () => repository);
     // A tab's refresh that fails is reported here; none may.
     refreshErrors = vi.spyOn(console, 'error');
     Get.lazyPut(AppService, () => new AppService());
     Get.lazyPut(AuthService, () => new AuthService());
     // The home screen's own steps are not under test here.
-    Get.lazyPut(HomeController, () => ({ onRefresh: vi.fn(async () => {}), firstPanelShown: new Promise(() => {}) }) as unknown as HomeController, { fenix: true });
+    Get.lazyPut(HomeController, () => fakeOf<HomeController>({ onRefresh: vi.fn(async () => {}), firstPanelShown: new Promise(() => {}) }), { fenix: true });
     Get.lazyPut(AppTabsController, () => new AppTabsController(), { fenix: true });
     Nav.setRoutes([
       { name: '/app-tabs', module: { view: View } },

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
+import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -9,7 +11,7 @@ import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
 import { AvatarController, UPLOAD_FAILED_TOAST } from './avatar_controller';
 
-vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+watchToasts();
 vi.mock('../../../../platform/picker/image_picker', () => ({
   ImagePicker: { status: vi.fn(), request: vi.fn(), pick: vi.fn(), openAppSettings: vi.fn() },
   cropPicture: vi.fn(),
@@ -21,7 +23,7 @@ vi.mock('../../../../plugins/object_storage/object_storage_uploader', () => ({ O
 const CONFIG = { public_assets_access_key: 'AK', public_assets_secret: 'SK', public_assets_endpoint: 'https://oss.test/', public_assets_bucket: 'b' };
 const AREA = { x: 0, y: 0, width: 100, height: 100 };
 
-let repo: { getRemoteFileName: ReturnType<typeof vi.fn>; editUserInfo: ReturnType<typeof vi.fn>; getUserInfo: ReturnType<typeof vi.fn> };
+let repo: Spies<ApiRepository, 'getRemoteFileName' | 'editUserInfo' | 'getUserInfo'>;
 
 function controller(): AvatarController {
   const c = new AvatarController();
@@ -44,7 +46,7 @@ beforeEach(() => {
     editUserInfo: vi.fn(async () => ({ err: 0, msg: '修改成功' })),
     getUserInfo: vi.fn(async () => ({ err: 0, msg: { uid: '1', avatar: 'https://cdn.test/face.jpg' } })),
   };
-  Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+  Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
   Get.lazyPut(AppService, () => new AppService());
   Get.lazyPut(AuthService, () => new AuthService());
   vi.mocked(cropPicture).mockResolvedValue(new Blob(['x'], { type: 'image/jpeg' }));

@@ -1,6 +1,6 @@
-// @vitest-environment node
-import { startSampleBackend, type SampleBackend } from '../../../../test/sample_backend';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleBackendForFile } from '../../../../test/sample_backend';
+import { watchToasts } from '../../../../test/toasts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/container/container';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -9,27 +9,18 @@ import { AuthService } from '../../../data/services/auth_service';
 import { BindPhoneBinding } from '../bindings/bind_phone_binding';
 import { BindPhoneController } from './bind_phone_controller';
 
-// The overlay draws with antd-mobile, which does not load in node.
-vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+// The tests look at what the page asks the toast to show.
+watchToasts();
+const backend = sampleBackendForFile();
 
 const View = () => null;
 const NEW_PHONE = '13912345678';
-
-let backend: SampleBackend;
-beforeAll(async () => {
-  backend = await startSampleBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
 
 describe('BindPhoneController', () => {
   let result: Promise<unknown>;
   let controller: BindPhoneController;
 
   beforeEach(async () => {
-    await backend.control('POST', 'reset');
-    for (const fn of Object.values(Toast)) vi.mocked(fn).mockClear();
     // The Apple account has no phone yet.
     const { msg } = await Get.find(ApiRepository).doLoginApple('code', 'token', 'apple-test-user');
     await backend.setTicket((msg as { ticket: string }).ticket);

@@ -1,6 +1,7 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../../platform/navigation/navigator';
-import type { WebViewController } from '../../../../platform/webview/web_view_types';
+import { fakeWebView } from '../../../../test/fake_web_view';
 import { Global } from '../../../../global';
 import { BrowserController } from './browser_controller';
 
@@ -43,14 +44,6 @@ describe('BrowserController web view', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function fakeWebView(history: boolean, title = 'Doc') {
-    return {
-      canGoBack: vi.fn(async () => history),
-      goBack: vi.fn(async () => undefined),
-      getTitle: vi.fn(async () => title),
-    } as unknown as WebViewController & Record<'canGoBack' | 'goBack' | 'getTitle', ReturnType<typeof vi.fn>>;
-  }
-
   it('builds the web view at 300 ms and completes at 350 ms', async () => {
     const controller = started('https://a.test/');
     let done = '';
@@ -70,11 +63,11 @@ describe('BrowserController web view', () => {
     void controller.initWebView();
     await vi.advanceTimersByTimeAsync(300);
     const handlers = controller.webView.value!.handlers;
-    const web = fakeWebView(false, 'First');
+    const web = fakeWebView({ title: 'First' });
     handlers.onLoadStop!(web, 'https://a.test/');
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.pageTitle.value).toBe('First');
-    handlers.onLoadStop!(fakeWebView(false, 'Second'), 'https://a.test/2');
+    handlers.onLoadStop!(fakeWebView({ title: 'Second' }), 'https://a.test/2');
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.pageTitle.value).toBe('First');
   });
@@ -87,7 +80,7 @@ describe('BrowserController web view', () => {
 
     void controller.initWebView();
     await vi.advanceTimersByTimeAsync(300);
-    const web = fakeWebView(true);
+    const web = fakeWebView({ history: true });
     controller.webView.value!.handlers.onLoadStart!(web, 'https://a.test/2');
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.canGoBack.value).toBe(true);
@@ -106,13 +99,33 @@ describe('BrowserController web view', () => {
     expect(await ask(location.origin)).toEqual({ allow: false, retain: false });
   });
 
+  it('a payment page is reloaded once with the shop\'s site as "Referer" and the headers it had; other pages go on', async () => {
+    const controller = started('https://a.test/');
+    void controller.initWebView();
+    await vi.advanceTimersByTimeAsync(300);
+    const handle = controller.webView.value!.handlers.shouldOverrideUrlLoading!;
+    const web = fakeWebView();
+    const url = `${Global.paymentPagePrefix}cashier?id=1&sign=a%2Bb`;
+    expect(await handle(web, { url, headers: { 'Accept-Language': 'zh-CN' } })).toBe('cancel');
+    expect(web.loadUrl.mock.calls).toEqual([[{ url, headers: { 'Accept-Language': 'zh-CN', Referer: Global.shopSiteOrigin } }]]);
+    for (const other of [
+      { url, headers: { Referer: Global.shopSiteOrigin } },
+      { url: 'https://a.test/cashier?id=1' },
+      { url: `${Global.paymentPagePrefix.replace(/\/$/, '.evil.test/')}cashier` },
+      { url: `https://a.test/go?to=${Global.paymentPagePrefix}cashier` },
+    ]) {
+      expect(await handle(web, other)).toBeUndefined();
+    }
+    expect(web.loadUrl).toHaveBeenCalledTimes(1);
+  });
+
   it('a page that keeps navigating is reloaded once per user action', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const controller = started('https://a.test/');
     void controller.initWebView();
     await vi.advanceTimersByTimeAsync(300);
     const handle = controller.webView.value!.handlers.shouldOverrideUrlLoading!;
-    const web = { loadUrl: vi.fn(async () => undefined) } as unknown as WebViewController & { loadUrl: ReturnType<typeof vi.fn> };
+    const web = fakeWebView();
     const payment = { url: `${Global.paymentPagePrefix}cashier?id=1` };
     expect(await handle(web, payment)).toBe('cancel');
     expect(web.loadUrl).toHaveBeenCalledTimes(1);

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import { UrlLauncher } from '../../../../platform/launcher/url_launcher';
 import { Nav } from '../../../../platform/navigation/navigator';
-import type { WebViewController, WebViewHandlers } from '../../../../platform/webview/web_view_types';
+import type { WebViewHandlers } from '../../../../platform/webview/web_view_types';
+import { fakeWebView } from '../../../../test/fake_web_view';
 import { Global } from '../../../../global';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
@@ -11,23 +13,15 @@ import { CinemaController, STEP_BACK_AFTER_PAYMENT_MS } from './cinema_controlle
 
 const TICKET = 'TICKET7Q2W9E4R6T8Y1U';
 
-function fakeWebView(history = false) {
-  return {
-    canGoBack: vi.fn(async () => history),
-    goBack: vi.fn(async () => undefined),
-    loadUrl: vi.fn(async () => undefined),
-  } as unknown as WebViewController & Record<'canGoBack' | 'goBack' | 'loadUrl', ReturnType<typeof vi.fn>>;
-}
-
 describe('CinemaController', () => {
   let address: (url: string) => void;
   let logged: string[];
 
   beforeEach(() => {
     vi.useFakeTimers();
-    Get.lazyPut(ApiRepository, () => ({ directToCinema: () => new Promise<string>((resolve) => (address = resolve)) }) as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>({ directToCinema: () => new Promise<string>((resolve) => (address = resolve)) }));
     Get.lazyPut(AppService, () => new AppService());
-    Get.lazyPut(AuthService, () => ({}) as AuthService);
+    Get.lazyPut(AuthService, () => fakeOf<AuthService>({}));
     vi.spyOn(UrlLauncher, 'canOpen').mockResolvedValue(true);
     vi.spyOn(UrlLauncher, 'open').mockResolvedValue(true);
     logged = [];
@@ -136,7 +130,7 @@ describe('CinemaController', () => {
     const { controller, handlers } = await built();
     await controller.historyBack();
     expect(back).toHaveBeenCalledTimes(1); // no page reported yet
-    const web = fakeWebView(true);
+    const web = fakeWebView({ history: true });
     handlers.onLoadStart!(web, 'https://h5.test/2');
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.canGoBack.value).toBe(true);
@@ -147,7 +141,7 @@ describe('CinemaController', () => {
 
   it('never writes the address with the ticket to the log', async () => {
     const { controller, handlers } = await built();
-    const web = fakeWebView(true);
+    const web = fakeWebView({ history: true });
     handlers.onLoadStart!(web, controller.url.value);
     handlers.onProgressChanged!(web, 100);
     await handlers.shouldOverrideUrlLoading!(web, { url: controller.url.value });

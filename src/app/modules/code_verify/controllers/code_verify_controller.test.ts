@@ -1,6 +1,6 @@
-// @vitest-environment node
-import { startSampleBackend, type SampleBackend } from '../../../../test/sample_backend';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleBackendForFile } from '../../../../test/sample_backend';
+import { watchToasts } from '../../../../test/toasts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/container/container';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -11,24 +11,15 @@ import { AuthService } from '../../../data/services/auth_service';
 import { CodeVerifyBinding } from '../bindings/code_verify_binding';
 import { CodeVerifyController, NO_PHONE_TEXT, UNSUPPORTED_TEXT } from './code_verify_controller';
 
-// The overlay draws with antd-mobile, which does not load in node.
-vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+// The tests look at what the page asks the toast to show.
+watchToasts();
+const backend = sampleBackendForFile();
 
 const View = () => null;
 const WECHAT_PHONE = '13800000002';
 
-let backend: SampleBackend;
-beforeAll(async () => {
-  backend = await startSampleBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-
 describe('CodeVerifyController', () => {
   beforeEach(async () => {
-    await backend.control('POST', 'reset');
-    for (const fn of Object.values(Toast)) vi.mocked(fn).mockClear();
     Nav.setRoutes([
       { name: '/app-tabs', module: { view: View } },
       { name: '/safe-center', module: { view: View } },
@@ -85,26 +76,20 @@ describe('CodeVerifyController', () => {
     expect(Toast.error).not.toHaveBeenCalled();
   });
 
+  const appleAccount = () => signIn(Get.find(ApiRepository).doLoginApple('code', 'token', 'apple-test-user'));
+  const wechatAccount = () => signInByPassword(WECHAT_PHONE);
+
   it.each([
-    ['no type', {}, UNSUPPORTED_TEXT],
-    ['an unknown type', { type: 'changePhone' }, UNSUPPORTED_TEXT],
-    ['unbinding without a sign-in type', { type: 'unbind' }, UNSUPPORTED_TEXT],
-    ['unbinding an unknown sign-in', { type: 'unbind', third_type: 'qq' }, UNSUPPORTED_TEXT],
-  ])('%s: nothing is sent, the page says why, and four digits start no check', async (_name, args, text) => {
-    await signInByPassword(WECHAT_PHONE);
+    ['no type', wechatAccount, {}, UNSUPPORTED_TEXT],
+    ['an unknown type', wechatAccount, { type: 'changePhone' }, UNSUPPORTED_TEXT],
+    ['unbinding without a sign-in type', wechatAccount, { type: 'unbind' }, UNSUPPORTED_TEXT],
+    ['unbinding an unknown sign-in', wechatAccount, { type: 'unbind', third_type: 'qq' }, UNSUPPORTED_TEXT],
+    ['an account without a phone', appleAccount, { type: 'unbind', third_type: 'apple' }, NO_PHONE_TEXT],
+  ])('%s: nothing is sent, the page says why, and four digits start no check', async (_name, account, args, text) => {
+    await account();
     const controller = await open(args);
     expect(controller.problem).toBe(text);
     expect(Toast.show).toHaveBeenCalledWith(text);
-    type(controller, '1234');
-    expect(controller.isVerifying).toBe(false);
-    expect(Toast.loading).not.toHaveBeenCalled();
-    expect(await backend.requests()).toEqual([]);
-  });
-
-  it('an account without a phone sends nothing and says "无法验证：缺少手机号"', async () => {
-    await signIn(Get.find(ApiRepository).doLoginApple('code', 'token', 'apple-test-user'));
-    const controller = await open({ type: 'unbind', third_type: 'apple' });
-    expect(controller.problem).toBe(NO_PHONE_TEXT);
     type(controller, '1234');
     expect(controller.isVerifying).toBe(false);
     expect(Toast.loading).not.toHaveBeenCalled();

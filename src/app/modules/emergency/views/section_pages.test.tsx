@@ -1,5 +1,7 @@
+// @vitest-environment jsdom
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '../../../../platform/container/container';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -11,13 +13,13 @@ import { TrafficView } from '../../traffic/views/traffic_view';
 import { EmergencyController } from '../controllers/emergency_controller';
 import { CALL_FAILED_TEXT, EmergencyView } from './emergency_view';
 
-let calls: { call: ReturnType<typeof vi.fn> };
+let calls: Spies<CallsAndMessagesService, 'call'>;
 
 beforeEach(() => {
   calls = { call: vi.fn(async () => undefined) };
   Get.lazyPut(AppService, () => new AppService());
-  Get.lazyPut(ApiRepository, () => ({ getPageConfig: vi.fn() }) as unknown as ApiRepository);
-  Get.lazyPut(CallsAndMessagesService, () => calls as unknown as CallsAndMessagesService);
+  Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>({ getPageConfig: vi.fn() }));
+  Get.lazyPut(CallsAndMessagesService, () => fakeOf<CallsAndMessagesService>(calls));
   vi.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => Get.reset());

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import { Toast } from '../../../../platform/overlay/toast';
 import { ApiRepository } from '../../../data/repository/api_repository';
@@ -55,13 +56,13 @@ describe('event time line', () => {
 
 describe('EventDetailController', () => {
   const open = { id: '201', title: '特展导赏', signup: 1 };
-  let repo: { getEventDetail: ReturnType<typeof vi.fn>; postEventApply: ReturnType<typeof vi.fn> };
+  let repo: Spies<ApiRepository, 'getEventDetail' | 'postEventApply'>;
   let success: ReturnType<typeof vi.spyOn>;
   let error: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     repo = { getEventDetail: vi.fn(async () => ({ err: 0, msg: open })), postEventApply: vi.fn(async () => ({ err: 0, msg: '报名成功' })) };
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
     success = vi.spyOn(Toast, 'success').mockImplementation(() => {});
     error = vi.spyOn(Toast, 'error').mockImplementation(() => {});
   });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { EventFilterController } from './event_filter_controller';
@@ -18,7 +19,7 @@ describe('EventFilterController', () => {
   ])('%j gives the %s state', async (reply, status, rows) => {
     vi.useFakeTimers();
     const repo = { getEventFilterList: vi.fn(async () => reply) };
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
     Get.lazyPut(EventFilterController, () => new EventFilterController());
     const page = Get.find(EventFilterController);
     await vi.advanceTimersByTimeAsync(100);
@@ -29,7 +30,7 @@ describe('EventFilterController', () => {
 
   it('the retry loads again, showing the loading state meanwhile', async () => {
     const repo = { getEventFilterList: vi.fn().mockResolvedValueOnce({ err: 1, msg: 'x' }).mockResolvedValueOnce({ err: 0, msg: { data: [{ id: '1' }] } }) };
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
     const page = new EventFilterController();
     await page.getList();
     const retried = page.retry();

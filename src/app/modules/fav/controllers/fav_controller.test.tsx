@@ -1,4 +1,7 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
+import { watchToasts } from '../../../../test/toasts';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorHost } from '../../../../platform/navigation/navigator_host';
 import { Get } from '../../../../platform/container/container';
@@ -8,11 +11,11 @@ import { ApiRepository } from '../../../data/repository/api_repository';
 import { CLEAR_QUESTION, FAV_EMPTY_TEXT, FavController } from './fav_controller';
 import { trackCalls } from '../../../../test/track_calls';
 
-vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+watchToasts();
 
 type Reply = { err: number; msg: unknown };
 let lists: { type: string; resolve: (r: Reply) => void }[];
-let repo: { getFavList: (type: string) => Promise<Reply>; delFav: ReturnType<typeof vi.fn>; delFavByType: ReturnType<typeof vi.fn> };
+let repo: Spies<ApiRepository, 'delFav' | 'delFavByType'> & { getFavList: (type: string) => Promise<Reply> };
 
 beforeEach(() => {
   lists = [];
@@ -21,7 +24,7 @@ beforeEach(() => {
     delFav: vi.fn(async () => ({ err: 0, msg: '已取消收藏' })),
     delFavByType: vi.fn(async () => ({ err: 0, msg: '已清空' })),
   };
-  Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+  Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
 });
 afterEach(() => {
   Get.reset();

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
+import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { Toast } from '../../../../platform/overlay/toast';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { FeedbackController, contactMessages, isEmptyMsg } from './feedback_controller';
 
-vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+watchToasts();
 
-let addFeedback: ReturnType<typeof vi.fn>;
+let addFeedback: Spies<ApiRepository, 'addFeedback'>['addFeedback'];
 beforeEach(() => {
   addFeedback = vi.fn(async () => ({ err: 0, msg: '提交成功' }));
-  Get.lazyPut(ApiRepository, () => ({ addFeedback }) as unknown as ApiRepository);
+  Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>({ addFeedback }));
 });
 afterEach(() => {
   Get.reset();

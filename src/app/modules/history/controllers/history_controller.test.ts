@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
+import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -6,7 +8,7 @@ import { ApiRepository } from '../../../data/repository/api_repository';
 import { HistoryController, RELOAD_AFTER_VIDEO_MS, progressLine, progressPercent } from './history_controller';
 import { trackCalls } from '../../../../test/track_calls';
 
-vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+watchToasts();
 
 describe('progressPercent', () => {
   it.each([
@@ -39,7 +41,7 @@ describe('HistoryController', () => {
   beforeEach(() => {
     pending = [];
     const repo = { getHistoryList: (page: string, type: string) => new Promise<Reply>((resolve) => pending.push({ page, type, resolve })) };
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
   });
   afterEach(() => {
     vi.useRealTimers();

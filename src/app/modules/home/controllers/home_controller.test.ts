@@ -1,6 +1,9 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import { DevicePosition } from '../../../../platform/geolocation/geolocation';
+import type { Envelope } from '../../../data/provider/api_provider';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
@@ -27,8 +30,8 @@ describe('shop user', () => {
 });
 
 describe('HomeController panel load', () => {
-  let panelReplies: Map<string, (value: unknown) => void>;
-  let repo: Record<string, ReturnType<typeof vi.fn>>;
+  let panelReplies: Map<string, (value: Envelope<unknown> | undefined) => void>;
+  let repo: Spies<ApiRepository, 'getUserInfo' | 'getIndexConfig' | 'getPanelItems'>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -36,9 +39,9 @@ describe('HomeController panel load', () => {
     repo = {
       getUserInfo: vi.fn(async () => ({ err: 1, msg: 'false' })),
       getIndexConfig: vi.fn(async () => ({ err: 1, msg: '似乎有点问题' })),
-      getPanelItems: vi.fn((listApi: string) => new Promise((resolve) => panelReplies.set(listApi, resolve))),
+      getPanelItems: vi.fn((listApi: string | undefined) => new Promise((resolve) => panelReplies.set(listApi ?? '', resolve))),
     };
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
     Get.lazyPut(AppService, () => new AppService());
     Get.lazyPut(AuthService, () => new AuthService());
     Get.lazyPut(VideoService, () => new VideoService());
@@ -79,7 +82,7 @@ describe('HomeController panel load', () => {
     const app = Get.find(AppService);
     app.replaceIndexConfig(template());
     const home = Get.find(HomeController);
-    repo.getPanelItems.mockImplementation(async (listApi: string) => (listApi.includes('/') ? { err: 0, msg: { data: [{ id: '9' }] } } : undefined));
+    repo.getPanelItems.mockImplementation(async (listApi) => (listApi?.includes('/') ? { err: 0, msg: { data: [{ id: '9' }] } } : undefined));
     await home.getList();
     expect(repo.getPanelItems.mock.calls.map(([a]) => a)).toEqual(['/cms/panel?id=3', 'hot']);
     const panels = app.indexConfig.home.panelList!;
@@ -118,7 +121,7 @@ describe('HomeController panel load', () => {
     const app = Get.find(AppService);
     Get.find(HomeController);
     const pause = vi.fn(async () => {});
-    Get.find(VideoService).inlinePlayerController = { pause } as unknown as VideoService['inlinePlayerController'];
+    Get.find(VideoService).inlinePlayerController = fakeOf<NonNullable<VideoService['inlinePlayerController']>>({ pause });
     app.changeObsAppTabIndex(0);
     expect(pause).not.toHaveBeenCalled();
     app.changeObsAppTabIndex(2);

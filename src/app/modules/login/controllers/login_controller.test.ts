@@ -1,6 +1,6 @@
-// @vitest-environment node
-import { startSampleBackend, type SampleBackend } from '../../../../test/sample_backend';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleBackendForFile } from '../../../../test/sample_backend';
+import { watchToasts } from '../../../../test/toasts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/container/container';
 import { Nav, type StackEntry } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -10,31 +10,20 @@ import { AppService } from '../../../data/services/app_service';
 import { HomePage } from '../../../data/services/home_page';
 import { LoginController, LoginPage } from './login_controller';
 
-// The overlay draws with antd-mobile, which does not load in node.
-vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+// The tests look at what the panel asks the toast to show.
+watchToasts();
+const backend = sampleBackendForFile();
 
 const PHONE = '13800000001';
 const NEW_PHONE = '13912345678';
 const View = () => null;
-
-let backend: SampleBackend;
-beforeAll(async () => {
-  backend = await startSampleBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
 
 describe('LoginController', () => {
   let login: LoginController;
   let sheet: StackEntry;
 
   beforeEach(async () => {
-    await backend.control('POST', 'reset');
     await backend.setTicket('');
-    vi.mocked(Toast.error).mockClear();
-    vi.mocked(Toast.success).mockClear();
-    vi.mocked(Toast.show).mockClear();
     Get.lazyPut(HomePage, () => ({ onRefresh: async () => {} }), { fenix: true });
     Get.lazyPut(LoginController, () => new LoginController(), { fenix: true });
     Nav.setRoutes([

@@ -1,4 +1,7 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
+import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { Nav, type StackEntry } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -21,8 +24,10 @@ beforeAll(() => {
 const View = () => null;
 const USER = { err: 0, msg: { uid: '1001', nickname: '青禾游客', ticket: 'tk_1' } };
 
+watchToasts();
+
 describe('sign-in through the device services', () => {
-  let repo: Record<'loginFlash' | 'doLoginWechat' | 'doLoginApple' | 'getUserInfo', ReturnType<typeof vi.fn>>;
+  let repo: Spies<ApiRepository, 'loginFlash' | 'doLoginWechat' | 'doLoginApple' | 'getUserInfo'>;
   let app: AppService;
   let sheet: StackEntry;
 
@@ -36,7 +41,7 @@ describe('sign-in through the device services', () => {
       doLoginApple: vi.fn(async () => USER),
       getUserInfo: vi.fn(async () => ({ err: 1, msg: 'false' })),
     };
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
     Get.lazyPut(AppService, () => new AppService());
     Get.lazyPut(AuthService, () => new AuthService());
     Get.lazyPut(HomePage, () => ({ onRefresh: async () => {} }));
@@ -45,7 +50,6 @@ describe('sign-in through the device services', () => {
     void Nav.offAllNamed('/app-tabs');
     sheet = Nav.openSheet(() => null).entry;
     app = Get.find(AppService);
-    for (const kind of ['show', 'success', 'error', 'loading', 'dismiss'] as const) vi.spyOn(Toast, kind).mockImplementation(() => {});
     WechatFake.requests.length = 0;
     AppleSignInFake.requests.length = 0;
   });

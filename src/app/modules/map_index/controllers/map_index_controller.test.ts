@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
+import type { Envelope } from '../../../data/provider/api_provider';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { MAP_EMPTY_TEXT, MAP_LOAD_DELAY_MS, MapIndexController } from './map_index_controller';
 
-let getScenicList: ReturnType<typeof vi.fn>;
-let answer: (envelope: unknown) => void;
+let getScenicList: Spies<ApiRepository, 'getScenicList'>['getScenicList'];
+let answer: (envelope: Envelope<unknown>) => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
   getScenicList = vi.fn(() => new Promise((resolve) => (answer = resolve)));
-  Get.lazyPut(ApiRepository, () => ({ getScenicList }) as unknown as ApiRepository);
+  Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>({ getScenicList }));
   Get.lazyPut(AppService, () => new AppService());
 });
 afterEach(() => {
@@ -35,7 +37,7 @@ describe('MapIndexController', () => {
   });
 
   const tile = { id: '1', pic: 'https://a.test/1.jpg', link: 'tab://1' };
-  it.each<[string, unknown, string, string, number]>([
+  it.each<[string, Envelope<unknown>, string, string, number]>([
     ['a list shows its tiles', { err: 0, msg: [tile, { id: '2' }] }, 'success', '', 2],
     ['an empty list', { err: 0, msg: [] }, 'empty', MAP_EMPTY_TEXT, 0],
     ['no list at all', { err: 0, msg: null }, 'empty', MAP_EMPTY_TEXT, 0],

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
 import { MyController } from './my_controller';
 
-let getUserInfo: ReturnType<typeof vi.fn>;
+let getUserInfo: Spies<ApiRepository, 'getUserInfo'>['getUserInfo'];
 
 beforeEach(async () => {
   // The reload's reply never comes: the refresh must not wait for it.
   getUserInfo = vi.fn(() => new Promise(() => {}));
-  Get.lazyPut(ApiRepository, () => ({ getUserInfo }) as unknown as ApiRepository);
+  Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>({ getUserInfo }));
   Get.lazyPut(AppService, () => new AppService());
   Get.lazyPut(AuthService, () => new AuthService());
   // The service reloads the user when it starts; count only the reloads a refresh starts.

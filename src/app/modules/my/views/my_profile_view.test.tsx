@@ -1,4 +1,6 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '../../../../platform/container/container';
 import { Global } from '../../../../global';
@@ -10,7 +12,7 @@ import { MyProfileView } from './my_profile_view';
 let auth: AuthService;
 
 beforeEach(() => {
-  Get.lazyPut(ApiRepository, () => ({ getUserInfo: async () => ({ err: 0, msg: false }) }) as unknown as ApiRepository);
+  Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>({ getUserInfo: async () => ({ err: 0, msg: false }) }));
   Get.lazyPut(AppService, () => new AppService());
   auth = new AuthService();
   Get.lazyPut(AuthService, () => auth);

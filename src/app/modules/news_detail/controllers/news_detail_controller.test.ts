@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
@@ -32,7 +33,7 @@ describe('NewsDetailController', () => {
     app = new AppService();
     app.cms['2'] = 'https://cdn.example.com/model2.png';
     Get.lazyPut(AppService, () => app);
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
@@ -40,7 +41,7 @@ describe('NewsIndexController', () => {
     app = new AppService();
     app.replaceIndexConfig({ tmzx: { name: '新闻资讯', big_news: [{ id: '101', title: 'x', top: '1' }], panelList: [{ layout: 'vertical', unitType: 'unit_news_a', listApi: '/cms/panel?id=3' }] } });
     Get.lazyPut(AppService, () => app);
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
   });
   afterEach(() => {
     vi.useRealTimers();

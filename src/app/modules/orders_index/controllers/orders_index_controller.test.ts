@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import { Global } from '../../../../global';
 import { ApiRepository } from '../../../data/repository/api_repository';
@@ -9,7 +10,7 @@ import { OrdersIndexController } from './orders_index_controller';
 const FILM_ORDERS = `${Global.apiDomain}order/list_film?ticket=tk_1`;
 
 beforeEach(() => {
-  Get.lazyPut(ApiRepository, () => ({ directToFilmOrderList: async () => FILM_ORDERS }) as unknown as ApiRepository);
+  Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>({ directToFilmOrderList: async () => FILM_ORDERS }));
   Get.lazyPut(AppService, () => new AppService());
 });
 afterEach(() => {

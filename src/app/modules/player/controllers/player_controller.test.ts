@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import { VideoService } from '../../../data/services/video_service';
 import { PlayerController } from './player_controller';
@@ -15,7 +16,7 @@ let videos: FakeVideoService;
 beforeEach(() => {
   vi.useFakeTimers();
   videos = new FakeVideoService();
-  Get.lazyPut(VideoService, () => videos as unknown as VideoService);
+  Get.lazyPut(VideoService, () => fakeOf<VideoService>(videos));
 });
 
 afterEach(() => {

@@ -1,6 +1,5 @@
-// @vitest-environment node
-import { startSampleBackend, type SampleBackend } from '../../../../test/sample_backend';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { sampleBackendForFile } from '../../../../test/sample_backend';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/container/container';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { AuthService } from '../../../data/services/auth_service';
@@ -9,16 +8,9 @@ import { SafeCenterController } from './safe_center_controller';
 
 const View = () => null;
 
-let backend: SampleBackend;
-beforeAll(async () => {
-  backend = await startSampleBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
+sampleBackendForFile();
 
-beforeEach(async () => {
-  await backend.control('POST', 'reset');
+beforeEach(() => {
   Nav.setRoutes([
     { name: '/app-tabs', module: { view: View } },
     { name: '/safe-center', module: { binding: () => new SafeCenterBinding(), view: View } },
@@ -32,7 +24,6 @@ beforeEach(async () => {
 afterEach(() => {
   Nav.reset();
 });
-
 
 it('the screen reloads the user when entered and each time it is on top again, not for a dialog or a second lookup', () => {
   const reload = vi.spyOn(Get.find(AuthService), 'reloadUserInfo');

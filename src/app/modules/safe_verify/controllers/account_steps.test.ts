@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
+import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { Nav, type RouteModule } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -13,7 +15,9 @@ import { SafeVerifyController } from './safe_verify_controller';
 
 const View = () => null;
 const USER = { err: 0, msg: { uid: '2001', ticket: 'tk_new' } };
-type Repo = Record<'checkSMS' | 'postSMS' | 'doRegWechat' | 'doReg' | 'doRegFlash' | 'postResetPassword' | 'getUserInfo', ReturnType<typeof vi.fn>>;
+type Repo = Spies<ApiRepository, 'checkSMS' | 'postSMS' | 'doRegWechat' | 'doReg' | 'doRegFlash' | 'postResetPassword' | 'getUserInfo'>;
+
+watchToasts();
 
 describe('account steps', () => {
   let repo: Repo;
@@ -28,7 +32,7 @@ describe('account steps', () => {
       postResetPassword: vi.fn(async () => ({ err: 0, msg: '密码设置成功' })),
       getUserInfo: vi.fn(async () => ({ err: 1, msg: 'false' })),
     };
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
     Get.lazyPut(AppService, () => new AppService());
     Get.lazyPut(AuthService, () => new AuthService());
     Get.lazyPut(HomePage, () => ({ onRefresh: async () => {} }), { fenix: true });
@@ -39,7 +43,6 @@ describe('account steps', () => {
       { name: '/reset-password', module: module(() => new ResetPasswordBinding()) },
     ]);
     void Nav.offAllNamed('/app-tabs');
-    for (const kind of ['show', 'success', 'error', 'loading', 'dismiss'] as const) vi.spyOn(Toast, kind).mockImplementation(() => {});
   });
 
   afterEach(() => {

@@ -1,7 +1,8 @@
 import '../../../../test/node_storage';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../../../data/provider/api_provider';
 import type { ApiRepository } from '../../../data/repository/api_repository';
+import { fakeOf } from '../../../../test/fakes';
 import { keyValueStore } from '../../../../platform/storage/key_value_store';
 import { SearchController } from './search_controller';
 
@@ -9,7 +10,7 @@ import { SearchController } from './search_controller';
 function controlledApi() {
   const pending: { kind: string; key: string; resolve: (r: Envelope<unknown>) => void }[] = [];
   const call = (kind: string) => (key: string) => new Promise<Envelope<unknown>>((resolve) => pending.push({ kind, key, resolve }));
-  const api = { searchCms: vi.fn(call('cms')), searchVideo: vi.fn(call('video')) } as unknown as ApiRepository;
+  const api = fakeOf<Pick<ApiRepository, 'searchCms' | 'searchVideo'>>({ searchCms: call('cms'), searchVideo: call('video') });
   return { api, pending };
 }
 const rows = (...titles: string[]) => ({ err: 0, msg: { data: titles.map((title) => ({ id: title, asset_id: title, title })) } });

@@ -39,7 +39,7 @@ export class SearchController {
   /** Each search, tab change and emptying of the field overtakes the search under way: a reply for an older value is dropped. */
   private readonly newest = new NewestRequest();
 
-  constructor(private readonly api: ApiRepository = Get.find(ApiRepository)) {
+  constructor(private readonly api: Pick<ApiRepository, 'searchCms' | 'searchVideo'> = Get.find(ApiRepository)) {
     makeObservable(this, {
       tabIndex: observable,
       type: observable,

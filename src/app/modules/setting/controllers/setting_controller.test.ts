@@ -1,4 +1,7 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
+import { watchToasts } from '../../../../test/toasts';
 import { Get } from '../../../../platform/container/container';
 import { UrlLauncher } from '../../../../platform/launcher/url_launcher';
 import { Nav } from '../../../../platform/navigation/navigator';
@@ -9,10 +12,10 @@ import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
 import { CACHE_CLEARED_TOAST, CACHE_CLEAR_FAILED_TOAST, DOWNLOAD_REFUSED_TOAST, SettingController } from './setting_controller';
 
-vi.mock('../../../../platform/overlay/toast', () => ({ Toast: { show: vi.fn(), success: vi.fn(), error: vi.fn(), loading: vi.fn(), dismiss: vi.fn() } }));
+watchToasts();
 
 let steps: string[] = [];
-let repo: { getAppConfig: ReturnType<typeof vi.fn>; getUserInfo: ReturnType<typeof vi.fn> };
+let repo: Spies<ApiRepository, 'getAppConfig' | 'getUserInfo'>;
 
 /** A cache whose steps the test sees in order. */
 function recordingCache(steps: string[], sizes: number[], clearFails = false): AppCache {
@@ -32,7 +35,7 @@ function recordingCache(steps: string[], sizes: number[], clearFails = false): A
 
 beforeEach(() => {
   repo = { getAppConfig: vi.fn(), getUserInfo: vi.fn(async () => ({ err: 0, msg: false })) };
-  Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+  Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
   Get.lazyPut(AppService, () => new AppService());
   Get.lazyPut(AuthService, () => new AuthService());
   vi.mocked(Toast.success).mockImplementation(() => steps.push('toast'));

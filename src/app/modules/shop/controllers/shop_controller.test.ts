@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import { Global } from '../../../../global';
 import { ShopPlugin } from '../../../../plugins/shop_bridge/shop_plugin';
@@ -10,8 +11,8 @@ import { ShopController } from './shop_controller';
 
 beforeEach(() => {
   Get.lazyPut(AppService, () => new AppService());
-  Get.lazyPut(ApiRepository, () => ({}) as ApiRepository);
-  Get.lazyPut(AuthService, () => ({}) as AuthService);
+  Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>({}));
+  Get.lazyPut(AuthService, () => fakeOf<AuthService>({}));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,4 +1,6 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -38,7 +40,7 @@ function fakeRepository() {
     getCmsConfig: op('cms'),
   };
   return {
-    repository: repository as unknown as ApiRepository,
+    repository: fakeOf<ApiRepository>(repository),
     calls,
     /**
      * Hands out the reply. The returned promise settles once the controller,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import type { Envelope } from '../../../data/provider/api_provider';
 import { ApiRepository } from '../../../data/repository/api_repository';
@@ -17,9 +18,9 @@ describe('VideoAllController', () => {
     vi.useFakeTimers();
     pending = [];
     const repo = {
-      getVideoList: (type: string, { page }: { page?: string }) => new Promise<Reply>((resolve) => pending.push({ type, page: page ?? '', resolve })),
+      getVideoList: (type: string, { page }: { page?: string } = {}) => new Promise<Reply>((resolve) => pending.push({ type, page: page ?? '', resolve })),
     };
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
   });
   afterEach(() => {
     vi.useRealTimers();

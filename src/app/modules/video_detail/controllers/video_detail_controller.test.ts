@@ -1,3 +1,4 @@
+import '../../../../test/node_storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/container/container';
 import { AppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';

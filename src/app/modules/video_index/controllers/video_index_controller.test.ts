@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf, type Spies } from '../../../../test/fakes';
 import { Get } from '../../../../platform/container/container';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
@@ -13,15 +14,15 @@ const template = (bannerTitle: string, panelTitles: string[]) => ({
 });
 
 describe('VideoIndexController', () => {
-  let repo: { getIndexConfig: ReturnType<typeof vi.fn>; getPanelItems: ReturnType<typeof vi.fn> };
+  let repo: Spies<ApiRepository, 'getIndexConfig' | 'getPanelItems'>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     repo = {
       getIndexConfig: vi.fn(async () => ({ err: 0, msg: template('新', ['a', 'b']) })),
-      getPanelItems: vi.fn(async (listApi: string) => ({ err: 0, msg: { data: [{ id: listApi }] } })),
+      getPanelItems: vi.fn(async (listApi: string | undefined) => ({ err: 0, msg: { data: [{ id: listApi }] } })),
     };
-    Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
+    Get.lazyPut(ApiRepository, () => fakeOf<ApiRepository>(repo));
     Get.lazyPut(AppService, () => new AppService());
     Get.find(AppService).replaceIndexConfig(template('旧', ['a']));
   });
