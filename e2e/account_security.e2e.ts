@@ -20,10 +20,7 @@ async function reopenSafeCenter(page: Page): Promise<SafeCenterPage> {
 }
 
 test('the cinema entry of an account without a phone leads to binding one; afterwards it opens the cinema', async ({ page, backend, shell }) => {
-  const ticket = await ticketOf(page.request, 'appleOnly');
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), ticket);
-  await backend.fixture('no-ad');
-  await shell.openToTabs();
+  await shell.openHome(backend, await ticketOf(page.request, 'appleOnly'));
   const opened = await recordOpenedRoutes(page);
   const cinema = shell.shownPage('首页').locator('.home-entry-a-item').filter({ hasText: '电影' });
   await cinema.tap();

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openRoute } from './pages/open_route';
+import { toast } from './pages/toast';
 
 const PHOTO = readFileSync(new URL('../sample-server/media/pictures/360x480-1.jpg', import.meta.url));
 
@@ -17,14 +18,14 @@ async function pick(page: Page, file: { name: string; mimeType: string; buffer: 
   return avatar;
 }
 
-test('a file the editor cannot read says "无法读取该图片" and closes the editor; a picture then opens it', async ({ page }) => {
+test('a file the editor cannot read says "无法读取该图片" and closes the editor; a picture then opens it', async ({ page }, testInfo) => {
   await openRoute(page, '/avatar');
   const avatar = await pick(page, { name: 'face.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('this is no picture') });
-  await expect(page.locator('.adm-toast-main').getByText('无法读取该图片', { exact: true })).toBeVisible();
+  await expect(toast(page, '无法读取该图片')).toBeVisible();
   await expect(avatar.getByTestId('avatar-crop')).toHaveCount(0);
   await expect(avatar.getByRole('button', { name: '完成' })).toHaveCount(0);
   await expect(avatar.getByRole('button', { name: '修改' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/avatar_unreadable.png' });
+  await page.screenshot({ path: testInfo.outputPath('avatar_unreadable.png') });
 
   await pick(page, { name: 'face.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
   await expect(avatar.getByTestId('avatar-crop').locator('img')).toBeVisible();

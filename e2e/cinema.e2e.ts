@@ -5,16 +5,14 @@ import { openRoute } from './pages/open_route';
 /** The app's built-in start of the payment provider's H5 payment pages. */
 const PAYMENT_PREFIX = 'https://pay.example.com/';
 
-test('the home\'s cinema entry opens the ticketing page with the ticket for a user with a phone; the address is never logged', async ({ page, backend, context, baseURL }) => {
+test('the home\'s cinema entry opens the ticketing page with the ticket for a user with a phone; the address is never logged', async ({ page, backend, context, baseURL, shell }) => {
   const ticket = await backend.ticket();
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), ticket);
-  await backend.fixture('no-ad');
   await context.grantPermissions(['geolocation'], { origin: new URL(baseURL!).origin });
   await context.setGeolocation({ latitude: 30.25, longitude: 120.17 });
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
 
-  await page.goto('/');
+  await shell.openHome(backend, ticket);
   await page.locator('.home-entry-a-item').filter({ hasText: '电影' }).tap();
   const screen = page.locator('.nav-page[data-route="/cinema"]');
   await expect(screen.locator('.browser-bar-title')).toHaveText('影院购票');

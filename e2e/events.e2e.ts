@@ -1,48 +1,37 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { openRoute } from './pages/open_route';
 import { goOffline } from './pages/offline';
-import { nextFrames, trackRequests } from './pages/settle';
+import { trackRequests } from './pages/settle';
+import { toast } from './pages/toast';
 
 
 const eventPage = (page: Page) => page.locator('.nav-page[data-route="/event-detail"]');
 const signUps = async (backend: Backend) => (await backend.requests()).filter((r) => r.path === '/api/activity/sign_up');
-
-/** Scrolls the home until the panel titled `title` is built (panels are built as they come near). */
-async function homePanel(page: Page, title: string): Promise<Locator> {
-  const panel = page.locator('.home .news-panel').filter({ hasText: title });
-  for (let i = 0; i < 40 && (await panel.count()) === 0; i++) {
-    await page.locator('.home-scroll').evaluate((el) => el.scrollBy(0, 500));
-    await nextFrames(page);
-  }
-  await expect(panel).toBeVisible();
-  return panel;
-}
 
 async function fillSignUp(page: Page, name: string, phone: string) {
   await eventPage(page).getByRole('textbox', { name: '姓名' }).fill(name);
   await eventPage(page).getByRole('textbox', { name: '手机号码' }).fill(phone);
 }
 
-test('from the home event card: a bad phone is refused, a good one signs up, and the receipt stays after reopening', async ({ page, backend }) => {
+test('from the home event card: a bad phone is refused, a good one signs up, and the receipt stays after reopening', async ({ page, backend, shell }) => {
   const console: string[] = [];
   page.on('console', (message) => console.push(message.text()));
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await page.goto('/');
-  const panel = await homePanel(page, '活动预约');
+  await shell.openHome(backend);
+  const panel = page.locator('.home .news-panel').filter({ hasText: '活动预约' });
+  await shell.scrollHomeUntil(async () => (await panel.count()) > 0);
   await panel.getByText('“山河印记”特展导赏').tap();
   const event = eventPage(page);
   await expect(event.getByRole('heading', { name: '报名信息' })).toBeVisible();
 
   await fillSignUp(page, '王小青', '12345');
   await event.getByRole('button', { name: '立即报名' }).tap();
-  await expect(page.locator('.adm-toast-main').getByText('手机号码格式不正确')).toBeVisible();
+  await expect(toast(page, '手机号码格式不正确')).toBeVisible();
   await expect(event.getByRole('textbox', { name: '手机号码' })).toHaveValue('12345');
 
   await event.getByRole('textbox', { name: '手机号码' }).fill('13912345678');
   await event.getByRole('button', { name: '立即报名' }).tap();
-  await expect(page.locator('.adm-toast-main').getByText('报名成功')).toBeVisible();
+  await expect(toast(page, '报名成功')).toBeVisible();
   await expect(event.locator('.event-receipt')).toContainText('王小青');
   await expect(event.locator('.event-receipt')).toContainText('13912345678');
   await expect(event.getByRole('heading', { name: '报名信息' })).toHaveCount(0);
@@ -92,7 +81,7 @@ test('when the reload after signing up fails, the receipt shows what was sent an
   await fillSignUp(page, '王小青', '13912345678');
   await backend.scenario({ path: 'activity/info', kind: 'http', status: 500, times: 1 });
   await eventPage(page).getByRole('button', { name: '立即报名' }).tap();
-  await expect(page.locator('.adm-toast-main').getByText('报名成功')).toBeVisible();
+  await expect(toast(page, '报名成功')).toBeVisible();
   const receipt = eventPage(page).locator('.event-receipt');
   await expect(receipt).toContainText('王小青');
   await expect(receipt).toContainText('13912345678');
@@ -105,7 +94,7 @@ test('a refused sign-up shows the back end text and keeps the form', async ({ pa
   await openRoute(page, '/event-detail', { id: '201' });
   await fillSignUp(page, '王小青', '13912345678');
   await eventPage(page).getByRole('button', { name: '立即报名' }).tap();
-  await expect(page.locator('.adm-toast-main').getByText('报名人数已满')).toBeVisible();
+  await expect(toast(page, '报名人数已满')).toBeVisible();
   await expect(eventPage(page).getByRole('textbox', { name: '姓名' })).toHaveValue('王小青');
   await expect(eventPage(page).locator('.event-receipt')).toHaveCount(0);
 });
@@ -141,7 +130,7 @@ test('the event pill starts from the event record: added once, it opens as "已�
   const pill = eventPage(page).getByRole('button', { name: '收藏', exact: true });
   await expect(pill).toHaveAttribute('aria-pressed', 'false');
   await pill.tap();
-  await expect(page.locator('.adm-toast-main').getByText('收藏成功')).toBeVisible();
+  await expect(toast(page, '收藏成功')).toBeVisible();
   await page.evaluate(() => window.__app!.nav.back());
   await page.evaluate(() => void window.__app!.nav.toNamed('/event-detail', { id: '206' }));
   await expect(eventPage(page).getByRole('button', { name: '已收藏' })).toHaveAttribute('aria-pressed', 'true');
@@ -187,10 +176,8 @@ test('the event list pages to its end without a type; a chip lists its category'
   await expect(category.locator('.picture-row .picture-row-title')).toHaveText(['古城夜跑 5 公里', '岚光山徒步挑战', '星空露营之夜']);
 });
 
-test('the event index shows its carousel and panels, and its calendar button opens the filter', async ({ page, backend }) => {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await page.goto('/');
+test('the event index shows its carousel and panels, and its calendar button opens the filter', async ({ page, backend, shell }) => {
+  await shell.openHome(backend);
   await page.locator('.home-entry-b-item').filter({ hasText: '活动' }).tap();
   const index = page.locator('.nav-page[data-route="/event-index"]');
   await expect(index.getByRole('heading', { name: '活动预约' })).toBeVisible();
@@ -241,8 +228,7 @@ test('the filter header stays pinned as the rows scroll; its sheets open empty a
   const filter = page.locator('.nav-page[data-route="/event-filter"]');
   await expect(filter.locator('.event-filter-row')).toHaveCount(6);
   await filter.locator('.event-filter').evaluate((el) => el.scrollTo(0, 300));
-  await nextFrames(page);
-  expect((await filter.getByRole('toolbar').boundingBox())!.y).toBeCloseTo(0, 0);
+  await expect.poll(async () => (await filter.getByRole('toolbar').boundingBox())!.y).toBeCloseTo(0, 0);
   await expect(filter.getByRole('heading', { name: '活动筛选' })).not.toBeInViewport();
   await backend.clearRequests();
   for (const label of ['类型', '活动日期', '地点']) {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openRoute } from './pages/open_route';
 import { ShellPage } from './pages/shell_page';
+import { toast } from './pages/toast';
 
 /** A refusal whose `msg` is no text to show still says something. */
 const cases: [string, string, unknown, (page: Page) => Promise<void>][] = [
@@ -33,7 +34,7 @@ for (const [name, path, msg, act] of cases) {
     await backend.scenario({ path, kind: 'envelope', envelope: { err: 1, msg }, times: 1 });
     await act(page);
     await expect(new ShellPage(page).toast('似乎有点问题')).toBeVisible();
-    await expect(page.locator('.adm-toast-main')).toHaveText('似乎有点问题');
+    await expect(toast(page)).toHaveText('似乎有点问题');
   });
 }
 

@@ -44,13 +44,17 @@ export class Backend {
     return reply.msg.ticket as string;
   }
 
-  /** Makes the page start signed in: the test account's ticket is in the store. */
-  async signIn(page: Page): Promise<void> {
-    const ticket = await this.ticket();
+  /**
+   * Makes the page start signed in: the ticket (the test account's unless
+   * given) is in the app's store before it starts. The answer is the ticket.
+   */
+  async signIn(page: Page, ticket?: string): Promise<string> {
+    ticket ??= await this.ticket();
     // Init scripts run in every frame too; a sandboxed web page may not touch the store.
     await page.addInitScript((value) => {
       if (window === window.top) localStorage.setItem('CapacitorStorage.token', value);
     }, ticket);
+    return ticket;
   }
 }
 

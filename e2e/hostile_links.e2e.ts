@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { openRoute } from './pages/open_route';
+import { toast } from './pages/toast';
 
 /**
  * Links and addresses as a hostile back end, page or user would send them:
@@ -136,7 +137,7 @@ test.describe('the download list fetches only web addresses', () => {
       await openRoute(page, '/video-local');
       const row = page.locator('.nav-page[data-route="/video-local"]').getByTestId('local-row').filter({ hasText: '岚光之夏' });
       await row.getByRole('button', { name: '下载 岚光之夏' }).tap();
-      await expect(page.locator('.adm-toast-main').getByText('下载失败', { exact: true })).toBeVisible();
+      await expect(toast(page, '下载失败')).toBeVisible();
       // Refused for its address, or for the name it would be stored under.
       expect(lines.filter((l) => /^refused download (address|name)/.test(l))).toHaveLength(1);
       expect(lines.filter((l) => l.includes(target))).toEqual([]);

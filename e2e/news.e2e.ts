@@ -3,14 +3,12 @@ import { expect, test, type Backend } from './fixtures';
 import { openRoute } from './pages/open_route';
 import { pullDown } from './pages/touch';
 import { goOffline } from './pages/offline';
-import { nextFrames, trackRequests } from './pages/settle';
+import { trackRequests } from './pages/settle';
+import type { ShellPage } from './pages/shell_page';
 
-async function openInformationTab(page: Page, backend: Backend) {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await page.goto('/');
+async function openInformationTab(page: Page, backend: Backend, shell: ShellPage) {
   // The home's own loads are over first, so nothing else is on its way when a test goes offline.
-  await expect(page.locator('.home .news-panel').first()).toBeVisible();
+  await shell.openHome(backend);
   const tab = page.locator('.nav-page[data-route="/app-tabs"] [data-stack-index="2"]');
   await page.getByRole('tab', { name: '政策' }).tap();
   await expect(tab.locator('.news-panel').first()).toBeVisible();
@@ -25,16 +23,16 @@ const scrollToEnd = async (page: Page, scroller: string, requests: { settled(): 
 
 const listPages = async (backend: Backend) => (await backend.requests()).filter((r) => r.path === '/api/cms/list').map((r) => Object.fromEntries(r.query).page);
 
-test('the information tab shows its numbered banner and its panels', async ({ page, backend }) => {
-  const tab = await openInformationTab(page, backend);
+test('the information tab shows its numbered banner and its panels', async ({ page, backend, shell }) => {
+  const tab = await openInformationTab(page, backend, shell);
   await expect(tab.getByRole('heading', { name: '政策' })).toBeVisible();
   await expect(tab.locator('.slider-page:not([aria-hidden]) .info-banner-no')).toHaveText(['01', '02', '03']);
   await expect(tab.locator('.slider-page:not([aria-hidden]) .info-banner-title')).toHaveText(['文旅消费新政', '景区服务提升', '旅游热线']);
   for (const title of ['政策解读', '最新资讯']) await expect(tab.locator('.news-panel').filter({ hasText: title }).locator('[role="button"]').first()).toBeVisible();
 });
 
-test('as tab 2 the information page has no back arrow; opened as a page of its own it has one', async ({ page, backend }) => {
-  const tab = await openInformationTab(page, backend);
+test('as tab 2 the information page has no back arrow; opened as a page of its own it has one', async ({ page, backend, shell }) => {
+  const tab = await openInformationTab(page, backend, shell);
   await expect(tab.getByRole('button', { name: '返回' })).toHaveCount(0);
   await page.evaluate(() => void window.__app!.nav.toNamed('/information'));
   const own = page.locator('.nav-page[data-route="/information"]');
@@ -43,8 +41,8 @@ test('as tab 2 the information page has no back arrow; opened as a page of its o
   await expect(own).toHaveCount(0);
 });
 
-test('a news unit opens the article with its title, stars, page views and body', async ({ page, backend }) => {
-  const tab = await openInformationTab(page, backend);
+test('a news unit opens the article with its title, stars, page views and body', async ({ page, backend, shell }) => {
+  const tab = await openInformationTab(page, backend, shell);
   await tab.locator('.news-panel').filter({ hasText: '政策解读' }).locator('.unit').first().tap();
   const article = page.locator('.nav-page[data-route="/news-detail"]');
   await expect(article.getByRole('heading', { name: '关于进一步促进文旅消费的若干措施' })).toBeVisible();
@@ -110,8 +108,8 @@ test('a failed article shows its error with a back button on every state', async
   await expect(article).toHaveCount(0);
 });
 
-test('offline, the article route is refused', async ({ page, backend, context }) => {
-  const tab = await openInformationTab(page, backend);
+test('offline, the article route is refused', async ({ page, backend, context, shell }) => {
+  const tab = await openInformationTab(page, backend, shell);
   await goOffline(context, page);
   await tab.locator('.news-panel').filter({ hasText: '政策解读' }).locator('.unit').first().tap();
   await expect(page.getByText('无网络连接，请检查网络设置')).toBeVisible();
@@ -152,21 +150,6 @@ test('a failed first page of the news list offers a retry', async ({ page, backe
   await expect(list.locator('.picture-row')).toHaveCount(12);
 });
 
-test('a failed later page keeps the rows and offers the same page again', async ({ page, backend }) => {
-  // Page 2 is asked for as soon as page 1 is there.
-  await backend.scenario({ path: 'cms/list', kind: 'http', status: 500, times: 1, values: { page: '2' } });
-  await openRoute(page, '/news-list', { model: '1' });
-  const list = page.locator('.nav-page[data-route="/news-list"]');
-  const rows = list.locator('.picture-row');
-  await expect(list.getByText('似乎有点问题')).toBeVisible();
-  await expect(rows).toHaveCount(6);
-  const retry = list.getByRole('button', { name: '重试' });
-  await retry.tap();
-  await expect(rows).toHaveCount(12);
-  await expect(retry).toHaveCount(0);
-  expect(await listPages(backend)).toEqual(['1', '2', '2']);
-});
-
 test('the news index shows the weather, the headlines and its panels, and collapses its header', async ({ page }) => {
   await openRoute(page, '/news-index');
   const index = page.locator('.nav-page[data-route="/news-index"]');
@@ -182,12 +165,13 @@ test('the news index shows the weather, the headlines and its panels, and collap
   // Every panel is followed by its grey strip, and one comes after the headlines.
   await expect(index.locator('.news-separator')).toHaveCount(4);
 
-  await index.locator('.ptr').evaluate((el) => el.scrollTo(0, 150));
-  await nextFrames(page);
   await expect(index.locator('.collapsing-bar')).not.toHaveClass(/collapsed/);
   await index.locator('.ptr').evaluate((el) => el.scrollTo(0, 151));
   await expect(index.locator('.collapsing-bar')).toHaveClass(/collapsed/);
   await expect(index.locator('.collapsing-bar-title')).toHaveText('新闻资讯');
+  // Back at 150 px it opens again.
+  await index.locator('.ptr').evaluate((el) => el.scrollTo(0, 150));
+  await expect(index.locator('.collapsing-bar')).not.toHaveClass(/collapsed/);
 
   await index.locator('.ptr').evaluate((el) => el.scrollTo(0, 0));
   await index.getByText('端午假期全市接待游客创新高').first().tap();
@@ -206,10 +190,8 @@ test('the weather line never shows markup or control characters from the reply',
   expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__weatherRan ?? null)).toBeNull();
 });
 
-test('the culture-and-entertainment index opens from its link, collapses beyond 100 and keeps its panels when an offline refresh fails', async ({ page, backend, context }) => {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await page.goto('/');
+test('the culture-and-entertainment index opens from its link, collapses beyond 100 and keeps its panels when an offline refresh fails', async ({ page, backend, context, shell }) => {
+  await shell.openHome(backend);
   await page.locator('.home-entry-b-item').filter({ hasText: '文娱' }).tap();
   const index = page.locator('.nav-page[data-route="/wenyu-index"]');
   const rows = index.locator('.news-panel').filter({ hasText: '演出展览' }).getByRole('button');

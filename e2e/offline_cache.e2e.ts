@@ -16,11 +16,8 @@ function buildFiles(dir = DIST): string[] {
 }
 
 test('once started online, the browser holds every file of the build and nothing of the back end', async ({ page, backend, shell }) => {
-  await backend.fixture('no-ad');
-  await backend.signIn(page);
-  await shell.openToTabs();
   // The home has asked the back end for its panels and pictures by now.
-  await expect(shell.shownPage('首页').locator('.news-panel').first()).toBeVisible();
+  await shell.openHome(backend);
   await appCached(page);
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];

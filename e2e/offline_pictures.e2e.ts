@@ -6,10 +6,7 @@ import { goOffline } from './pages/offline';
 const loaded = (pictures: Locator) => pictures.evaluateAll((imgs) => imgs.map((img) => (!(img as HTMLImageElement).complete ? null : (img as HTMLImageElement).naturalWidth > 0)));
 
 test('pictures first shown offline load when the connection comes back', async ({ page, backend, shell, context }, testInfo) => {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await shell.openToTabs();
-  await expect(page.locator('.home .news-panel').first()).toBeVisible();
+  await shell.openHome(backend);
   await goOffline(context, page);
   // The video tab was never shown: its icons are the app's own, so they come from the precache.
   await shell.tab('影视').tap();

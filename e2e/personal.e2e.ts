@@ -8,10 +8,8 @@ import { LoginPanel, TEST_PASSWORD, TEST_PHONE } from './pages/login_sheet';
 const PHOTO = readFileSync(new URL('../sample-server/media/pictures/360x480-1.jpg', import.meta.url));
 
 /** Starts signed in on the personal tab. */
-async function openMyTab(page: Page, backend: Backend, shell: ShellPage) {
-  await backend.fixture('no-ad');
-  await backend.signIn(page);
-  await shell.openToTabs();
+async function openMyTab(backend: Backend, shell: ShellPage) {
+  await shell.openHome(backend);
   await shell.tab('我的').tap();
   const my = shell.shownPage('我的');
   await expect(my.locator('.my-profile')).toContainText('青禾游客');
@@ -36,40 +34,29 @@ async function selectInColumn(column: Locator, target: number): Promise<void> {
   throw new Error(`the column never reached ${target}`);
 }
 
-/** Opens the browser's store of the app's files as the file-system plug-in keeps it. */
-function filesDb(page: Page, action: 'seed' | 'list', files: Record<string, number> = {}): Promise<string[]> {
-  return page.evaluate(
-    ([act, entries]) =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('Disc', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('FileStorage', { keyPath: 'path' }).createIndex('by_folder', 'folder');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(['FileStorage'], act === 'seed' ? 'readwrite' : 'readonly');
-          const store = tx.objectStore('FileStorage');
-          const keys = store.getAllKeys();
-          if (act === 'seed') {
-            const now = Date.now();
-            const folders = new Set<string>();
-            for (const [path, size] of Object.entries(entries)) {
-              const full = `/DOCUMENTS/${path}`;
-              const folder = full.slice(0, full.lastIndexOf('/'));
-              if (folder !== '/DOCUMENTS') folders.add(folder);
-              store.put({ path: full, folder, type: 'file', size, ctime: now, mtime: now, content: 'AAAA' });
-            }
-            for (const folder of folders) store.put({ path: folder, folder: folder.slice(0, folder.lastIndexOf('/')), type: 'directory', size: 0, ctime: now, mtime: now });
-          }
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve((keys.result as string[]).filter((k) => k.startsWith('/DOCUMENTS/')).sort());
-          };
-        };
-      }),
-    [action, files] as const,
-  );
+/** Puts files of the given sizes into the app's documents directory, through the app's own file layer. */
+async function seedDocuments(page: Page, files: Record<string, number>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const { writeDocument } = await window.__app!.documents();
+    for (const [path, size] of Object.entries(entries)) await writeDocument(path, 'x'.repeat(size));
+  }, files);
 }
-const seedDocuments = (page: Page, files: Record<string, number>) => filesDb(page, 'seed', files);
-const documentPaths = (page: Page) => filesDb(page, 'list');
+
+/** Every path in the app's documents directory, folders included, sorted. */
+function documentPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const { capacitorDocumentsFs: fs } = await window.__app!.documents();
+    const paths: string[] = [];
+    const walk = async (dir: string) => {
+      for (const entry of await fs.list(dir)) {
+        paths.push(entry.path);
+        if (entry.type === 'directory') await walk(entry.path);
+      }
+    };
+    await walk('');
+    return paths.sort();
+  });
+}
 
 /** The app-config record of the sample back end, with some values replaced. */
 async function configWith(page: Page, changes: Record<string, string>) {
@@ -91,8 +78,8 @@ test.describe('personal tab', () => {
     await expect(header.getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', /\/h5\/pic\//);
   });
 
-  test('signed in, the header shows the avatar and nickname and opens the profile and the avatar page', async ({ page, backend, shell }) => {
-    const my = await openMyTab(page, backend, shell);
+  test('signed in, the header shows the avatar and nickname and opens the profile and the avatar page', async ({ backend, shell }) => {
+    const my = await openMyTab(backend, shell);
     await expect(my.getByRole('button', { name: '头像' }).locator('img')).toHaveAttribute('src', /\/h5\/pic\/.*avatar|\/pic\//);
     await my.locator('.my-profile-name').tap();
     await expect(shell.route('/profile')).toBeVisible();
@@ -104,8 +91,8 @@ test.describe('personal tab', () => {
     await expect(shell.route('/setting')).toBeVisible();
   });
 
-  test('the menu entries open their routes', async ({ page, backend, shell }) => {
-    const my = await openMyTab(page, backend, shell);
+  test('the menu entries open their routes', async ({ backend, shell }) => {
+    const my = await openMyTab(backend, shell);
     const entries = [
       ['我的收藏', '/fav'],
       ['全部订单', '/orders-index'],
@@ -127,7 +114,7 @@ test.describe('personal tab', () => {
   });
 
   test('pulling to refresh reloads the user while online', async ({ page, backend, shell }) => {
-    await openMyTab(page, backend, shell);
+    await openMyTab(backend, shell);
     await backend.clearRequests();
     await pullDown(page);
     await expect.poll(async () => (await backend.requests()).filter((r) => r.path === '/api/self/info').length).toBe(1);
@@ -149,7 +136,7 @@ test.describe('avatar', () => {
   }
 
   test('a picked picture is cropped, uploaded, registered and saved, and shows on the page and the tab', async ({ page, backend, shell }) => {
-    const my = await openMyTab(page, backend, shell);
+    const my = await openMyTab(backend, shell);
     await my.getByRole('button', { name: '头像' }).tap();
     const avatar = await pickAndCrop(page, shell);
     await backend.clearRequests();
@@ -172,7 +159,7 @@ test.describe('avatar', () => {
   });
 
   test('during the upload the page still takes taps: 取消 leaves the crop editor under the loading indicator', async ({ page, backend, shell }) => {
-    const my = await openMyTab(page, backend, shell);
+    const my = await openMyTab(backend, shell);
     await my.getByRole('button', { name: '头像' }).tap();
     const avatar = await pickAndCrop(page, shell);
     let release: () => void = () => {};
@@ -201,7 +188,7 @@ test.describe('avatar', () => {
   for (const [name, arrange] of refusals) {
     test(`an upload the bucket refuses for ${name} shows "上传失败" and keeps the crop editor`, async ({ page, backend, shell }) => {
       await arrange(page, backend);
-      const my = await openMyTab(page, backend, shell);
+      const my = await openMyTab(backend, shell);
       await my.getByRole('button', { name: '头像' }).tap();
       const avatar = await pickAndCrop(page, shell);
       await backend.clearRequests();
@@ -222,7 +209,7 @@ test.describe('profile', () => {
     // The picker starts at today: a fixed today keeps the steps to 1990 the same every year.
     const today = new Date(2001, 4, 20, 10, 0, 0);
     await page.clock.setFixedTime(today);
-    const my = await openMyTab(page, backend, shell);
+    const my = await openMyTab(backend, shell);
     await my.locator('.my-profile-name').tap();
     const profile = shell.route('/profile');
     await expect(profile.getByRole('button', { name: /昵称/ })).toContainText('青禾游客');
@@ -298,15 +285,15 @@ test.describe('settings', () => {
   }
   const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-  async function openSettings(page: Page, backend: Backend, shell: ShellPage) {
-    const my = await openMyTab(page, backend, shell);
+  async function openSettings(backend: Backend, shell: ShellPage) {
+    const my = await openMyTab(backend, shell);
     await my.getByRole('button', { name: '设置' }).tap();
     return shell.route('/setting');
   }
 
   test('a newer published version offers "去下载", which opens its address and keeps the dialog', async ({ page, backend, shell }) => {
     await asAndroid(page);
-    const settings = await openSettings(page, backend, shell);
+    const settings = await openSettings(backend, shell);
     await expect(settings.getByRole('button', { name: /检查更新/ })).toContainText('当前版本 1.0.0');
     // Published while the app runs: the check reloads the configuration.
     await backend.scenario({ path: 'platform/config', kind: 'envelope', envelope: await configWith(page, { android_version: '1.0.10', android_download_url: 'https://dl.example.test/app-1.0.10.apk' }) });
@@ -323,7 +310,7 @@ test.describe('settings', () => {
 
   test('the same or an older version is "已经是最新版"; a download address that is not https is refused', async ({ page, backend, shell }) => {
     await asAndroid(page);
-    const settings = await openSettings(page, backend, shell);
+    const settings = await openSettings(backend, shell);
     await settings.getByRole('button', { name: /检查更新/ }).tap();
     const dialog = page.getByRole('dialog', { name: '检查更新' });
     await expect(dialog).toContainText('已经是最新版');
@@ -344,27 +331,27 @@ test.describe('settings', () => {
 
   test('in the browser there is no newer version to find', async ({ page, backend, shell }) => {
     await backend.scenario({ path: 'platform/config', kind: 'envelope', envelope: await configWith(page, { android_version: '9.0.0', ios_version: '9.0.0' }) });
-    const settings = await openSettings(page, backend, shell);
+    const settings = await openSettings(backend, shell);
     await settings.getByRole('button', { name: /检查更新/ }).tap();
     await expect(page.getByRole('dialog', { name: '检查更新' })).toContainText('已经是最新版');
   });
 
   test('the cache row counts the documents without the downloads, and clearing removes what it counted', async ({ page, backend, shell }) => {
-    const my = await openMyTab(page, backend, shell);
-    await seedDocuments(page, { 'img/a.jpg': 1000, 'img/b.jpg': 536, 'videos/film.mp4': 9_000_000 });
+    const my = await openMyTab(backend, shell);
+    await seedDocuments(page, { 'img/a.jpg': 1000, 'img/b.jpg': 536, 'videos/film.mp4': 1_000_000 });
     await my.getByRole('button', { name: '设置' }).tap();
     const settings = shell.route('/setting');
     await expect(settings.getByTestId('cache-size')).toHaveText('1.50K');
     await settings.getByRole('button', { name: /清除缓存/ }).tap();
     await expect(shell.toast('已清除')).toBeVisible();
     await expect(settings.getByTestId('cache-size')).toHaveText('0.00B');
-    expect(await documentPaths(page)).toEqual(['/DOCUMENTS/videos', '/DOCUMENTS/videos/film.mp4']);
+    expect(await documentPaths(page)).toEqual(['videos', 'videos/film.mp4']);
   });
 
   test('the rows open the version page and the agreements', async ({ page, backend, shell }) => {
     // The rights line ends with the year of the phone's clock.
     await page.clock.setFixedTime(new Date(2031, 6, 1, 10, 0, 0));
-    const settings = await openSettings(page, backend, shell);
+    const settings = await openSettings(backend, shell);
 
     await settings.getByRole('button', { name: '版本信息' }).tap();
     await expect(shell.route('/version')).toContainText('版本 1.0.0');
@@ -381,7 +368,7 @@ test.describe('settings', () => {
 
 test.describe('sign-out', () => {
   test('"退出登录" asks first; "确定" tells the back end, empties the ticket and brings the login sheet over one tab shell', async ({ page, backend, shell }) => {
-    const my = await openMyTab(page, backend, shell);
+    const my = await openMyTab(backend, shell);
     const ticket = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
     await my.getByRole('button', { name: '设置' }).tap();
     const settings = shell.route('/setting');

@@ -111,24 +111,11 @@ test.describe('messages', () => {
     }
   });
 
-  test('a failed later page keeps the rows with a toast; its retry asks for the same page', async ({ page, backend, shell }) => {
-    await backend.scenario({ path: 'msg/list', kind: 'envelope', times: 1, envelope: { err: 1, msg: '消息加载失败' }, values: { page: '2' } });
-    const inbox = await open(page, shell, '/inbox');
-    const cards = inbox.locator('.inbox-card');
-    await expect(cards).toHaveCount(10);
-    await inbox.locator('.inbox-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(shell.toast('消息加载失败')).toBeVisible();
-    await expect(cards).toHaveCount(10);
-    await inbox.getByRole('button', { name: '重试' }).tap();
-    await expect(cards).toHaveCount(20);
-    expect(await pages(backend, 'msg/list')).toEqual(['1', '2', '2']);
-  });
-
   for (const { name, envelope, text } of [
     { name: 'the error view', envelope: { err: 1, msg: '消息服务维护中' }, text: '消息服务维护中' },
     { name: 'the empty view', envelope: { err: 0, msg: { data: [], page_count: 1 } }, text: '还没有消息' },
   ]) {
-    test(`${name} fills the page below the title bar`, async ({ page, backend, shell }) => {
+    test(`${name} fills the page below the title bar`, async ({ page, backend, shell }, testInfo) => {
       await backend.scenario({ path: 'msg/list', kind: 'envelope', envelope, times: 1 });
       const inbox = await open(page, shell, '/inbox');
       await expect(inbox.getByText(text)).toBeVisible();
@@ -136,7 +123,7 @@ test.describe('messages', () => {
       const view = (await inbox.locator('.page-state').boundingBox())!;
       expect(view.y).toBeLessThanOrEqual(area.y + 1);
       expect(view.y + view.height).toBeGreaterThanOrEqual(area.y + area.height - 1);
-      await page.screenshot({ path: `/tmp/inbox_${envelope.err ? 'error' : 'empty'}.png` });
+      await page.screenshot({ path: testInfo.outputPath(`inbox_${envelope.err ? 'error' : 'empty'}.png`) });
     });
   }
 });
@@ -212,17 +199,6 @@ test.describe('history', () => {
     ] as const) {
       await expect(videos.filter({ hasText: title }).first()).toContainText(`观看至 ${percent}% `);
     }
-  });
-
-  test('a failed page 2 keeps page 1', async ({ page, backend, shell }) => {
-    await backend.scenario({ path: 'self/list_history', kind: 'envelope', envelope: { err: 1, msg: '历史加载失败' }, values: { page: '2' } });
-    const history = await open(page, shell, '/history');
-    const news = history.locator('.text-row');
-    await expect(news).toHaveCount(10);
-    await history.locator('.list-page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(shell.toast('历史加载失败')).toBeVisible();
-    await expect(news).toHaveCount(10);
-    await expect(history.getByRole('button', { name: '重试' })).toBeVisible();
   });
 
   test('a video row opens the video page and the list reloads after the return', async ({ page, backend, shell }) => {

@@ -104,9 +104,7 @@ test('an SMS sign-in of a number without an account goes on to registration with
 });
 
 test('"/reset-password" opened by a link with an unknown flow says it cannot continue and closes', async ({ page, backend, shell }) => {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await shell.openToTabs();
+  await shell.openHome(backend);
   await page.waitForFunction(() => window.__app !== undefined);
   await page.evaluate(() => void window.__app!.nav.toNamed('/reset-password', { type: 'bogus' }));
   await expect(shell.toast('无法继续：不支持的操作')).toBeVisible();

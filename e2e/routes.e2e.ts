@@ -84,9 +84,7 @@ const OWN: Record<string, (screen: Locator) => Locator> = {
 test('every route of the table opens its screen; offline the guarded ones are refused with the guard\'s toast', async ({ page, backend, shell, context, h5 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await shell.openToTabs();
+  await shell.openHome(backend);
   await page.waitForFunction(() => window.__app !== undefined);
   const names = await page.evaluate(() => window.__app!.nav.routeNames());
   expect(names).toEqual(expect.arrayContaining(['/splash', '/app-tabs', '/home', '/browser']));

@@ -2,15 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { isCut } from './pages/layout';
 import { recordOpenedRoutes } from './pages/opened_routes';
+import type { ShellPage } from './pages/shell_page';
 
 const searches = async (backend: Backend) =>
   (await backend.requests()).filter((r) => r.path.startsWith('/api/search/')).map((r) => `${r.path.slice('/api/search/'.length)} ${r.query.find(([k]) => k === 'key')?.[1]}`);
 
 /** Starts signed in and opens the search from the home's search bar. */
-async function openSearch(page: Page, backend: Backend) {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await page.goto('/');
+async function openSearch(page: Page, backend: Backend, shell: ShellPage) {
+  await shell.openHome(backend);
   await page.locator('.home').getByRole('button', { name: '搜索澄岳景点、玩乐、酒店…' }).tap();
   const search = page.locator('.nav-page[data-route="/search"]');
   await expect(search.getByRole('textbox', { name: '搜索关键词' })).toBeFocused();
@@ -24,8 +23,8 @@ async function searchFor(search: ReturnType<Page['locator']>, word: string) {
 
 const chips = (search: ReturnType<Page['locator']>) => search.getByRole('region', { name: '历史搜索' }).getByRole('listitem');
 
-test('the home search bar opens the search; both kinds list their rows and open them as their kind', async ({ page, backend }) => {
-  const search = await openSearch(page, backend);
+test('the home search bar opens the search; both kinds list their rows and open them as their kind', async ({ page, backend, shell }) => {
+  const search = await openSearch(page, backend, shell);
   const opened = await recordOpenedRoutes(page);
   await searchFor(search, '  青禾 ');
   await expect(search.getByRole('button', { name: /青禾湿地公园迎来今年首批候鸟/ })).toBeVisible();
@@ -50,8 +49,8 @@ test('the home search bar opens the search; both kinds list their rows and open 
   ]);
 });
 
-test('switching tabs drops the rows of the other kind while the new search runs', async ({ page, backend }) => {
-  const search = await openSearch(page, backend);
+test('switching tabs drops the rows of the other kind while the new search runs', async ({ page, backend, shell }) => {
+  const search = await openSearch(page, backend, shell);
   await searchFor(search, '青禾');
   await expect(search.locator('.search-content-row').first()).toBeVisible();
   // The video search is held until the page has been seen without rows.
@@ -69,8 +68,8 @@ test('switching tabs drops the rows of the other kind while the new search runs'
   await expect(search.locator('.search-content-row')).toHaveCount(0);
 });
 
-test('a blank search does nothing; emptying the field goes back to the history', async ({ page, backend }) => {
-  const search = await openSearch(page, backend);
+test('a blank search does nothing; emptying the field goes back to the history', async ({ page, backend, shell }) => {
+  const search = await openSearch(page, backend, shell);
   await searchFor(search, '   ');
   await expect(search.getByRole('tab', { name: '内容' })).toBeHidden();
   await searchFor(search, '湿地');
@@ -88,9 +87,9 @@ test('a blank search does nothing; emptying the field goes back to the history',
   expect(await searches(backend)).toEqual(['cms 湿地', 'cms 古城']);
 });
 
-test('a very long word stays within its row as a chip that ends in an ellipsis, and still searches in full', async ({ page, backend }) => {
+test('a very long word stays within its row as a chip that ends in an ellipsis, and still searches in full', async ({ page, backend, shell }, testInfo) => {
   const long = '青禾'.repeat(150);
-  const search = await openSearch(page, backend);
+  const search = await openSearch(page, backend, shell);
   await searchFor(search, long);
   await expect(search.getByRole('tab', { name: '内容' })).toBeVisible();
   await searchFor(search, '湿地');
@@ -102,14 +101,14 @@ test('a very long word stays within its row as a chip that ends in an ellipsis, 
   expect(box.x + box.width).toBeLessThanOrEqual(history.x + history.width);
   expect(await isCut(chip)).toBe(true);
   await expect(chip).toHaveCSS('text-overflow', 'ellipsis');
-  await page.screenshot({ path: '/tmp/search_long_chip.png' });
+  await page.screenshot({ path: testInfo.outputPath('search_long_chip.png') });
   await chip.tap();
   await expect(search.getByRole('textbox', { name: '搜索关键词' })).toHaveValue(long);
   await expect.poll(async () => (await searches(backend)).at(-1)).toBe(`cms ${long}`);
 });
 
-test('a failed search shows its error with a retry; a search without rows says so and is kept', async ({ page, backend }) => {
-  const search = await openSearch(page, backend);
+test('a failed search shows its error with a retry; a search without rows says so and is kept', async ({ page, backend, shell }) => {
+  const search = await openSearch(page, backend, shell);
   await searchFor(search, '故障');
   await expect(search.getByText('搜索服务繁忙，请稍后再试')).toBeVisible();
   await search.getByRole('button', { name: '重试' }).tap();
@@ -121,14 +120,14 @@ test('a failed search shows its error with a retry; a search without rows says s
   await expect(chips(search)).toHaveText(['没有这种东西']);
 });
 
-test('the history survives a restart, newest first, at most 20 words; a repeated word keeps its place; a "|" stays in its word', async ({ page, backend }) => {
+test('the history survives a restart, newest first, at most 20 words; a repeated word keeps its place; a "|" stays in its word', async ({ page, backend, shell }) => {
   const words = Array.from({ length: 20 }, (_, i) => `词${i + 1}`);
   await page.addInitScript((stored) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('CapacitorStorage.search_history', stored);
   }, words.join('|'));
-  const search = await openSearch(page, backend);
+  const search = await openSearch(page, backend, shell);
   await expect(chips(search)).toHaveCount(20);
   await expect(chips(search).first()).toHaveText('词20');
 

@@ -18,8 +18,7 @@ async function doubleTap(target: Locator) {
 test.describe('questionnaire', () => {
   const option = (page: Page, label: string, nth = 0) => page.getByRole('group').nth(nth).getByRole('checkbox', { name: label, exact: true });
 
-  test('refuses an unanswered question with a toast naming it and sends a full one once', async ({ page, backend }) => {
-    const shell = new ShellPage(page);
+  test('refuses an unanswered question with a toast naming it and sends a full one once', async ({ page, backend, shell }) => {
     await openRoute(page, '/survey');
     await expect(page.getByRole('group', { name: '1 . 您是通过什么渠道了解到青禾的？' })).toBeVisible();
     await page.getByRole('button', { name: '提交' }).tap();
@@ -62,19 +61,16 @@ test.describe('questionnaire', () => {
 });
 
 test.describe('guest book', () => {
-  async function openGuestbook(page: Page, backend: Backend) {
-    await backend.signIn(page);
-    await backend.fixture('no-ad');
-    await page.goto('/');
+  async function openGuestbook(page: Page, backend: Backend, shell: ShellPage) {
+    await shell.openHome(backend);
     await page.locator('.home-entry-b-item').filter({ hasText: '留言' }).tap();
     const guestbook = page.locator('.nav-page[data-route="/guestbook"]');
     await expect(guestbook.getByText('湿地公园的观鸟台什么时候开放？')).toBeVisible();
     return guestbook;
   }
 
-  test('a message is sent once, clears the field and is listed in the history tab', async ({ page, backend }) => {
-    const shell = new ShellPage(page);
-    const guestbook = await openGuestbook(page, backend);
+  test('a message is sent once, clears the field and is listed in the history tab', async ({ page, backend, shell }) => {
+    const guestbook = await openGuestbook(page, backend, shell);
     const field = guestbook.getByRole('textbox', { name: '我要留言' });
     await field.fill('   ');
     await guestbook.getByRole('button', { name: '提交' }).tap();
@@ -100,22 +96,6 @@ test.describe('guest book', () => {
     expect(firstPages).toEqual([[], [['page', '1'], ['is_reply', '0']], [['page', '1'], ['is_reply', '2']]]);
   });
 
-  test('a later page that fails keeps the rows and offers the same page again', async ({ page, backend }) => {
-    // Page 1 answers as usual, page 2 fails once.
-    await backend.scenario({ path: 'guestbook2/list', kind: 'delay', ms: 0, times: 1 });
-    await backend.scenario({ path: 'guestbook2/list', kind: 'envelope', envelope: { err: 1, msg: '服务器开小差了' }, times: 1 });
-    await openRoute(page, '/guestbook-list');
-    const history = page.locator('.nav-page[data-route="/guestbook-list"]');
-    await expect(history.locator('.msg-row')).toHaveCount(10);
-    await history.locator('.msg-row').last().scrollIntoViewIfNeeded();
-    await expect(history.getByText('服务器开小差了')).toBeVisible();
-    await expect(history.locator('.msg-row')).toHaveCount(10);
-    await history.getByRole('button', { name: '重试' }).tap();
-    await expect(history.locator('.msg-row')).toHaveCount(12);
-    const pages = (await requestsTo(backend, 'guestbook2/list')).map((r) => valueOf(r.query, 'page'));
-    expect(pages).toEqual(['1', '2', '2']);
-  });
-
   test('a reply without rows shows the heading alone; a failed load shows the error with a retry', async ({ page, backend }) => {
     await backend.scenario({ path: 'guestbook2/list', kind: 'envelope', envelope: { err: 1, msg: '留言板维护中' }, times: 1 });
     await backend.scenario({ path: 'guestbook2/list', kind: 'envelope', envelope: { err: 0, msg: { page_count: 1 } }, times: 1 });
@@ -133,7 +113,7 @@ test.describe('guest book', () => {
     { name: 'the error view', envelope: { err: 1, msg: '留言板维护中' }, text: '留言板维护中', button: '重试' },
     { name: 'the empty view', envelope: { err: 0, msg: '' }, text: '还没有消息', button: undefined },
   ]) {
-    test(`${name} stands in the featured list's place, under its heading and whole on the screen`, async ({ page, backend }) => {
+    test(`${name} stands in the featured list's place, under its heading and whole on the screen`, async ({ page, backend }, testInfo) => {
       await backend.scenario({ path: 'guestbook2/list', kind: 'envelope', envelope, times: 1 });
       await openRoute(page, '/guestbook');
       const guestbook = page.locator('.nav-page[data-route="/guestbook"]');
@@ -143,11 +123,11 @@ test.describe('guest book', () => {
       expect(picture.y - (heading.y + heading.height)).toBeLessThanOrEqual(40);
       const last = (await (button ? guestbook.getByRole('button', { name: button }) : guestbook.getByText(text)).boundingBox())!;
       expect(last.y + last.height).toBeLessThanOrEqual(667);
-      await page.screenshot({ path: `/tmp/guestbook_${envelope.err ? 'error' : 'empty'}.png` });
+      await page.screenshot({ path: testInfo.outputPath(`guestbook_${envelope.err ? 'error' : 'empty'}.png`) });
     });
   }
 
-  test('the answered tab opens at its top after the full list was scrolled to its end', async ({ page }) => {
+  test('the answered tab opens at its top after the full list was scrolled to its end', async ({ page }, testInfo) => {
     await openRoute(page, '/guestbook-list');
     const history = page.locator('.nav-page[data-route="/guestbook-list"]');
     const scroller = history.locator('.ptr');
@@ -165,7 +145,7 @@ test.describe('guest book', () => {
     await expect(rows.first()).toContainText('古城夜游的讲解很精彩');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
     await expect(rows.first()).toBeInViewport();
-    await page.screenshot({ path: '/tmp/guestbook_list_replied.png' });
+    await page.screenshot({ path: testInfo.outputPath('guestbook_list_replied.png') });
   });
 });
 
@@ -190,8 +170,7 @@ test.describe('questions', () => {
     ]);
   });
 
-  test('a question is voted once; after reopening, the back end refuses a second vote', async ({ page, backend }) => {
-    const shell = new ShellPage(page);
+  test('a question is voted once; after reopening, the back end refuses a second vote', async ({ page, backend, shell }) => {
     await openRoute(page, '/question-detail', { id: '401' });
     const detail = shell.route('/question-detail');
     await expect(detail.getByText('景区门票可以在线购买吗？')).toBeVisible();

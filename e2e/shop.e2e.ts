@@ -4,10 +4,8 @@ import { openRoute } from './pages/open_route';
 /** The system back key, as the Android back button gives it. */
 const systemBack = (page: import('@playwright/test').Page) => page.evaluate(() => window.__app!.nav.systemBack());
 
-test('the home\'s shop entry opens the shop; system back steps back through the shop first, then closes the page', async ({ page, backend }) => {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await page.goto('/');
+test('the home\'s shop entry opens the shop; system back steps back through the shop first, then closes the page', async ({ page, backend, shell }) => {
+  await shell.openHome(backend);
   await page.locator('.home-entry-a-item').filter({ hasText: '商城' }).tap();
   const screen = page.locator('.nav-page[data-route="/shop"]');
   await expect(screen.getByText('岚光生活', { exact: true })).toBeVisible();

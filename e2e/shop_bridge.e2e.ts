@@ -17,9 +17,7 @@ test.describe('shop bridge in the browser', () => {
     await page.addInitScript(() => {
       window.__TEST_FLAGS__ = {};
     });
-    await backend.fixture('no-ad');
-    await backend.signIn(page);
-    await shell.openToTabs();
+    await shell.openHome(backend);
     await page.waitForFunction(() => window.__app !== undefined);
   });
 

@@ -3,6 +3,7 @@ import { expect, test, type Backend } from './fixtures';
 import { goOffline } from './pages/offline';
 import { trackRequests } from './pages/settle';
 import type { ShellPage } from './pages/shell_page';
+import { recordToasts } from './pages/toast';
 import { LoginPanel, openSignedOut, SMS_CODE, TEST_PHONE, ticketOf } from './pages/login_sheet';
 
 const count = async (backend: Backend, path: string) => (await backend.requests()).filter((r) => r.path === `/api/${path}`).length;
@@ -201,11 +202,8 @@ test('sign-out brings the sheet back over one tab shell, on the SMS page with th
 });
 
 test('a sign-out on a dead network still ends signed out with the sheet, and "已退出登录" comes last, with nothing over it', async ({ page, backend, shell, context }) => {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await shell.openToTabs();
   // The home's first load is over: none of its requests fails offline and puts its own toast over the shell's.
-  await expect(page.locator('.home .news-panel').first()).toBeVisible();
+  await shell.openHome(backend);
   await openSettings(shell);
   await goOffline(context, page);
   const toasts = await recordToasts(page);
@@ -220,25 +218,8 @@ test('a sign-out on a dead network still ends signed out with the sheet, and "�
   expect(await toasts()).toEqual(['没有网络连接', '已退出登录', '']);
 });
 
-/** Records, from now on, each text the toast shows ('' when it goes). */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    const current = () => document.querySelector('.adm-toast-main')?.textContent ?? '';
-    let last = current();
-    new MutationObserver(() => {
-      const text = current();
-      if (text !== last) seen.push((last = text));
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
-
 test('the "/login" page signs in with its own panel and closes', async ({ page, backend, shell }) => {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await shell.openToTabs();
+  await shell.openHome(backend);
   await page.waitForFunction(() => window.__app !== undefined);
   await page.evaluate(() => void window.__app!.nav.toNamed('/login'));
   const panel = new LoginPanel(page, shell.route('/login'));

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { goOffline } from './pages/offline';
 import { AccountStep, formsOf, openSignedOut, SMS_CODE, ticketOf, watchLeaks } from './pages/login_sheet';
+import { toast } from './pages/toast';
 
 const authPage = (page: Page) => page.getByRole('dialog', { name: '一键登录授权' });
 
@@ -46,7 +47,7 @@ test.describe('one-click sign-in', () => {
     await panel.root.getByRole('button', { name: '手机号码一键登录' }).tap();
     await authPage(page).getByRole('button', { name: '关闭' }).tap();
     await expect(authPage(page)).toHaveCount(0);
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
     await panel.root.getByRole('button', { name: '手机号码一键登录' }).tap();
     await expect(authPage(page)).toBeVisible();
     expect(await formsOf(backend, 'passport/login_flash')).toEqual([]);

@@ -150,7 +150,7 @@ const expiredOver: [string, string, (page: Page, shell: ShellPage) => Promise<vo
 
 for (const [label, route, open, act] of expiredOver) {
   test(`a sign-in that expires on ${label} brings one login sheet over a further tab shell, and one sign-in closes it`, async ({ page, backend, shell }) => {
-    const ticket = await signedInOnMyTab(page, backend, shell);
+    const ticket = await signedInOnMyTab(backend, shell);
     await open(page, shell);
     await expect(shell.route(route)).toBeVisible();
     const requests = trackRequests(page);
@@ -176,11 +176,9 @@ for (const [label, route, open, act] of expiredOver) {
 }
 
 /** Starts signed in on the personal tab; the answer is the ticket the app holds. */
-async function signedInOnMyTab(page: Page, backend: Backend, shell: ShellPage): Promise<string> {
+async function signedInOnMyTab(backend: Backend, shell: ShellPage): Promise<string> {
   const ticket = await backend.ticket();
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), ticket);
-  await backend.fixture('no-ad');
-  await shell.openToTabs();
+  await shell.openHome(backend, ticket);
   await shell.tab('我的').tap();
   await expect(shell.shownPage('我的').locator('.my-profile')).toContainText('青禾游客');
   return ticket;

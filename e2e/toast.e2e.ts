@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { formsOf, openSignedOut, TEST_PHONE } from './pages/login_sheet';
+import { toast } from './pages/toast';
 
 /** A point inside both boxes: where a tap meets the toast and the control under it. */
 async function overlapOf(a: Locator, b: Locator): Promise<{ x: number; y: number }> {
@@ -22,9 +23,9 @@ test('a toast lets a tap through to the button under it', async ({ page, backend
   const panel = await openSignedOut(page, backend, shell);
   await panel.toPasswordPage();
   await panel.signInByPassword(TEST_PHONE, 'wrong-pass');
-  const toast = page.locator('.adm-toast-main').filter({ hasText: '手机号或密码错误' });
-  await expect(toast).toBeVisible();
-  await tapAt(page, await overlapOf(toast, panel.submit));
+  const failure = toast(page, '手机号或密码错误');
+  await expect(failure).toBeVisible();
+  await tapAt(page, await overlapOf(failure, panel.submit));
   await expect.poll(async () => (await formsOf(backend, 'passport/login')).length).toBe(2);
 });
 
@@ -40,7 +41,7 @@ test('the loading overlay takes every tap until the reply is in', async ({ page,
   });
   await panel.root.getByRole('button', { name: '微信登录' }).tap();
   await held;
-  const loading = page.locator('.adm-toast-main').filter({ hasText: '正在登录' });
+  const loading = toast(page, '正在登录');
   await expect(loading).toBeVisible();
   const link = panel.link('短信登录');
   await tapAt(page, await overlapOf(page.locator('.app-toast-mask'), link));

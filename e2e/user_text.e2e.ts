@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import { openRoute } from './pages/open_route';
+import { toast } from './pages/toast';
 
 /** The form values the back end received for `path`, but for the ticket. */
 async function sentTo(backend: Backend, path: string): Promise<[string, string][][]> {
@@ -27,7 +28,7 @@ test.describe('text a user writes for others', () => {
     await field.fill(`${EMOJI.repeat(26)}\u2066`);
     await backend.clearRequests();
     await screen.getByRole('button', { name: '保存' }).tap();
-    await expect(page.locator('.adm-toast-main').getByText('修改成功', { exact: true })).toBeVisible();
+    await expect(toast(page, '修改成功')).toBeVisible();
     expect(await sentTo(backend, 'self/modify_info')).toEqual([[['nickname', EMOJI.repeat(26)]]]);
   });
 
@@ -51,7 +52,7 @@ test.describe('text a user writes for others', () => {
     await expect(sheet.getByLabel('字数')).toHaveText('100/100');
     await backend.clearRequests();
     await sheet.getByRole('button', { name: '发送' }).tap();
-    await expect(page.locator('.adm-toast-main').getByText('提交成功', { exact: true })).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     const contents = (await sentTo(backend, 'comment/add'))[0].find(([k]) => k === 'contents')![1];
     expect(contents).toBe(`请联系 123-456${EMOJI.repeat(89)}`);
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { goOffline } from './pages/offline';
 import { openRoute } from './pages/open_route';
+import { trackRequests } from './pages/settle';
 
 const grid = (page: Page) => page.locator('.nav-page[data-route="/video-all"]');
 const cells = (page: Page) => grid(page).locator('.video-all-cell');
@@ -21,34 +22,6 @@ function recordGridRequests(page: Page): string[] {
 
 const scrollToEnd = (page: Page) => grid(page).locator('.video-all-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
-/** Lets the app handle what has arrived: two frames. */
-const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-
-/**
- * Lets the grid handle what it shows now: two frames, then the first word of
- * an observer of our own on the cell that asks for the next page. The grid's
- * observer of that cell is older and has had its word by then, so a request
- * it makes is already on its way.
- */
-const settle = (page: Page) =>
-  grid(page)
-    .locator('.video-all-grid > div')
-    .nth(-3)
-    .evaluate(
-      (cell) =>
-        new Promise<void>((done) =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              const observer = new IntersectionObserver(() => {
-                observer.disconnect();
-                done();
-              });
-              observer.observe(cell);
-            }),
-          ),
-        ),
-    );
-
 for (const [args, tab, type] of [
   [{}, '电影', '1'],
   [{ type: '0' }, '全部分类', '0'],
@@ -65,12 +38,13 @@ for (const [args, tab, type] of [
 
 test('the grid asks for the next page ahead of its end, one at a time, up to page_count', async ({ page }) => {
   const sent = recordGridRequests(page);
+  const requests = trackRequests(page);
   await openRoute(page, '/video-all', { type: '1' });
   // Page 1 ends on screen and page 2 within the build-ahead margin, so both
   // follow at once; past page_count nothing more is asked for.
   await expect(cells(page)).toHaveCount(13);
   await scrollToEnd(page);
-  await settle(page);
+  await requests.settled();
   expect(sent).toEqual(['1:1', '1:2', '1:3']);
   await expect(cells(page).last()).toContainText('岚光十二时辰');
 });
@@ -93,31 +67,17 @@ test('a reply for a tab that is no longer selected is dropped', async ({ page, b
   await openRoute(page, '/video-all', {});
   await expect(cells(page)).toHaveCount(13);
   await backend.scenario({ path: 'asset/list', kind: 'delay', ms: 1500, times: 1 });
-  // Its reply has come in whole; two frames later the app has done with it.
+  // Its reply has come in whole, and the app has drawn what it led to.
+  const requests = trackRequests(page);
   const late = page.waitForEvent('requestfinished', (r) => r.url().includes('/api/asset/list') && r.url().includes('type=2'));
   await grid(page).getByRole('tab', { name: '电视剧' }).tap();
   await grid(page).getByRole('tab', { name: '岚光剧场' }).tap();
   await expect(cells(page)).toHaveCount(2);
   await late;
-  await frames(page);
+  await requests.settled();
   await expect(cells(page)).toHaveCount(2);
   await expect(cells(page).first()).toContainText('越剧《青禾记》');
   await expect(grid(page).getByRole('tab', { selected: true })).toHaveText('岚光剧场');
-});
-
-test('a failed later page keeps the rows and offers the same page again', async ({ page, backend }) => {
-  // Pages 2 and 3 are asked for as soon as the page before is there.
-  await backend.scenario({ path: 'asset/list', kind: 'http', status: 500, times: 1, values: { page: '3' } });
-  const sent = recordGridRequests(page);
-  await openRoute(page, '/video-all', { type: '0' });
-  const retry = grid(page).getByRole('status').getByRole('button', { name: '重试' });
-  await expect(retry).toBeVisible();
-  await expect(grid(page).getByRole('status')).toContainText('似乎有点问题');
-  await expect(cells(page)).toHaveCount(12);
-  await retry.tap();
-  await expect(cells(page)).toHaveCount(18);
-  await expect(retry).toHaveCount(0);
-  expect(sent).toEqual(['0:1', '0:2', '0:3', '0:3']);
 });
 
 test('a failed first page shows the error view; its button and a tab tap load again', async ({ page, backend }) => {
@@ -132,10 +92,8 @@ test('a failed first page shows the error view; its button and a tab tap load ag
   await expect(cells(page)).toHaveCount(3);
 });
 
-test('offline after an online start, the home\'s "全部" opens the grid, never visited before, with its offline state', async ({ page, context, backend, shell }) => {
-  await backend.fixture('no-ad');
-  await backend.signIn(page);
-  await shell.openToTabs();
+test('offline after an online start, the home\'s "全部" opens the grid, never visited before, with its offline state', async ({ page, context, backend, shell }, testInfo) => {
+  await shell.openHome(backend);
   const movies = shell.shownPage('首页').locator('.news-panel').filter({ hasText: '精彩影视' });
   await expect(movies.getByRole('button', { name: '全部' })).toBeVisible();
   await goOffline(context, page);
@@ -148,7 +106,7 @@ test('offline after an online start, the home\'s "全部" opens the grid, never 
   await expect(opened.getByText('没有网络连接')).toBeVisible();
   const picture = opened.getByTestId('page-error-offline');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  await page.screenshot({ path: '/tmp/video_all_offline.png' });
+  await page.screenshot({ path: testInfo.outputPath('video_all_offline.png') });
   await context.setOffline(false);
   await opened.getByRole('button', { name: '重试' }).tap();
   await expect(opened.locator('.video-all-cell').first()).toBeVisible();

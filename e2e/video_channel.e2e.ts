@@ -6,9 +6,7 @@ import { pullDown } from './pages/touch';
 const channelPage = (page: import('@playwright/test').Page) => page.locator('.nav-page[data-route^="/video-channel"]:not([aria-hidden])');
 
 test('a channel link opens its page; past 150 px the header shows the name and dark icons', async ({ page, backend, shell }) => {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await shell.openToTabs();
+  await shell.openHome(backend);
   await shell.tab('影视').tap();
   await shell.shownPage('影视').locator('.video-index-entry').filter({ hasText: '电影' }).tap();
   const channel = channelPage(page);
@@ -42,9 +40,7 @@ test('a channel link opens its page; past 150 px the header shows the name and d
 });
 
 test('offline the guard refuses a channel link with its toast', async ({ page, backend, shell, context }) => {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await shell.openToTabs();
+  await shell.openHome(backend);
   await shell.tab('影视').tap();
   const entry = shell.shownPage('影视').locator('.video-index-entry').filter({ hasText: '电视剧' });
   await expect(entry).toBeVisible();

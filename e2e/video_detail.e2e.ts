@@ -5,15 +5,7 @@ import { progressReports, recordPlayStarts, VideoPage } from './pages/video_page
 import { goOffline } from './pages/offline';
 import { pauseClock } from './pages/clock';
 import { trackRequests } from './pages/settle';
-
-async function openHome(page: Page, backend: Backend) {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await page.goto('/');
-  const home = page.locator('.home');
-  await expect(home.locator('.news-panel').first()).toBeVisible();
-  return home;
-}
+import { toast } from './pages/toast';
 
 /** Records a watch history for the test account, as a player would. */
 async function watched(backend: Backend, page: Page, rendition: string, progress: string) {
@@ -22,11 +14,11 @@ async function watched(backend: Backend, page: Page, rendition: string, progress
   expect(reply.err).toBe(0);
 }
 
-test('a film poster on the home opens the video page, which plays from the resume second and reports the position on close', async ({ page, backend }) => {
+test('a film poster on the home opens the video page, which plays from the resume second and reports the position on close', async ({ page, backend, shell }, testInfo) => {
   // Half of the 30-second rendition watched: the resume point is 15 - 5 = 10 s.
   await watched(backend, page, '3011', '0.5');
   const starts = await recordPlayStarts(page);
-  const home = await openHome(page, backend);
+  const home = await shell.openHome(backend);
   await home.locator('.news-panel').filter({ hasText: '精彩影视' }).getByRole('button', { name: '岚光之夏' }).first().tap();
   const video = new VideoPage(page);
   await expect(video.root.getByRole('heading', { name: '岚光之夏' })).toBeVisible();
@@ -39,7 +31,7 @@ test('a film poster on the home opens the video page, which plays from the resum
   expect(start.src).toContain('id=3011&');
   expect(start.time).toBeGreaterThanOrEqual(10);
   expect(start.time).toBeLessThan(11);
-  await page.screenshot({ path: '/tmp/video_detail_film.png' });
+  await page.screenshot({ path: testInfo.outputPath('video_detail_film.png') });
 
   await backend.clearRequests();
   const { time } = await video.playback();
@@ -52,7 +44,7 @@ test('a film poster on the home opens the video page, which plays from the resum
   expect(Number(progress)).toBeLessThan(1);
 });
 
-test('a series shows its episodes with the history serial marked; a chip plays its serial from 0 and reports the zero', async ({ page, backend }) => {
+test('a series shows its episodes with the history serial marked; a chip plays its serial from 0 and reports the zero', async ({ page, backend }, testInfo) => {
   // The account watched half of episode 2 (rendition 30221).
   const starts = await recordPlayStarts(page);
   await openRoute(page, '/video-detail', { id: '302' });
@@ -67,7 +59,7 @@ test('a series shows its episodes with the history serial marked; a chip plays i
   await expect.poll(async () => (await starts()).length).toBe(1);
   expect((await starts())[0].src).toContain('id=30221&');
   expect((await starts())[0].time).toBeGreaterThanOrEqual(10);
-  await page.screenshot({ path: '/tmp/video_detail_series.png' });
+  await page.screenshot({ path: testInfo.outputPath('video_detail_series.png') });
 
   await backend.clearRequests();
   await episodes.getByRole('button', { name: '第3集' }).tap();
@@ -94,7 +86,7 @@ test('an episode played to its end reports its own position, then the next episo
   await expect.poll(async () => (await video.playback()).src).toContain('id=30231&');
 });
 
-test('the comment page lists the comments; the entry bar opens the sheet, whose comment shows on the next visit', async ({ page, backend }) => {
+test('the comment page lists the comments; the entry bar opens the sheet, whose comment shows on the next visit', async ({ page, backend }, testInfo) => {
   await openRoute(page, '/video-detail', { id: '304' });
   const video = new VideoPage(page);
   await expect(video.root.getByRole('heading', { name: '湖光山色' })).toBeVisible();
@@ -120,11 +112,11 @@ test('the comment page lists the comments; the entry bar opens the sheet, whose 
   await expect(entry).toHaveCount(0);
   await video.swipe('left');
   await expect(video.root.getByTestId('video-comment-page')).toContainText('湖水真清');
-  await page.screenshot({ path: '/tmp/video_detail_comments.png' });
+  await page.screenshot({ path: testInfo.outputPath('video_detail_comments.png') });
   expect((await backend.requests()).filter((r) => r.path === '/api/comment/list')).toHaveLength(2);
 });
 
-test('full screen shows the player alone and keeps playing on the same element', async ({ page }) => {
+test('full screen shows the player alone and keeps playing on the same element', async ({ page }, testInfo) => {
   await openRoute(page, '/video-detail', { id: '301' });
   const video = new VideoPage(page);
   await expect.poll(async () => (await video.playback()).playing).toBe(true);
@@ -132,7 +124,7 @@ test('full screen shows the player alone and keeps playing on the same element',
   await video.root.getByRole('button', { name: '全屏' }).tap();
   await expect(video.root.getByTestId('video-pages')).toHaveCount(0);
   await expect(video.root.getByRole('button', { name: '返回' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/video_detail_full.png' });
+  await page.screenshot({ path: testInfo.outputPath('video_detail_full.png') });
   const before = (await video.playback()).time;
   await expect.poll(async () => (await video.playback()).time).toBeGreaterThan(before);
   expect(await video.video.evaluate((v) => (v as HTMLVideoElement & { mark?: string }).mark)).toBe('same');
@@ -141,11 +133,10 @@ test('full screen shows the player alone and keeps playing on the same element',
   expect(await video.video.evaluate((v) => (v as HTMLVideoElement & { mark?: string }).mark)).toBe('same');
 });
 
-test('the inline video hands over to the video page and shows its cover again when the page closes', async ({ page, backend }) => {
-  const home = await openHome(page, backend);
-  const scroller = page.locator('.home-scroll');
+test('the inline video hands over to the video page and shows its cover again when the page closes', async ({ page, backend, shell }) => {
+  const home = await shell.openHome(backend);
   const panel = home.locator('.news-panel').filter({ hasText: '视频直播' });
-  for (let i = 0; i < 60 && (await panel.locator('.unit-video-a').count()) === 0; i++) await scroller.evaluate((el) => el.scrollBy(0, 400));
+  await shell.scrollHomeUntil(async () => (await panel.locator('.unit-video-a').count()) > 0);
   const unit = panel.locator('.unit-video-a').first();
   await unit.scrollIntoViewIfNeeded();
   await unit.getByRole('button', { name: /^播放/ }).tap();
@@ -159,11 +150,11 @@ test('the inline video hands over to the video page and shows its cover again wh
   await expect(unit.getByRole('button', { name: /^播放/ })).toBeVisible();
 });
 
-test('offline, the guard refuses the video page', async ({ page, backend, context }) => {
-  const home = await openHome(page, backend);
+test('offline, the guard refuses the video page', async ({ page, backend, context, shell }) => {
+  const home = await shell.openHome(backend);
   await goOffline(context, page);
   await home.locator('.news-panel').filter({ hasText: '精彩影视' }).getByRole('button', { name: '岚光之夏' }).first().tap();
-  await expect(page.locator('.adm-toast-main').getByText('无网络连接，请检查网络设置')).toBeVisible();
+  await expect(toast(page, '无网络连接，请检查网络设置')).toBeVisible();
   await expect(new VideoPage(page).root).toHaveCount(0);
 });
 

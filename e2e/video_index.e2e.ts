@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Request } from '@playwright/test';
 import { expect, test, type Backend } from './fixtures';
 import type { ShellPage } from './pages/shell_page';
 import { goOffline } from './pages/offline';
@@ -6,14 +6,6 @@ import { recordOpenedRoutes } from './pages/opened_routes';
 import { holdPull, pullDown } from './pages/touch';
 
 const PANEL_TITLES = ['热播推荐', '精彩花絮', '岚光剧场', '全部影片'];
-
-/** Starts signed in on the tab shell, with the home's first panels up. */
-async function openShell(page: Page, backend: Backend, shell: ShellPage) {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await shell.openToTabs();
-  await expect(page.locator('.home .news-panel').first()).toBeVisible();
-}
 
 /** Opens tab 1 and scrolls it to its end, so every panel is built (they are built as they come near), then back. */
 async function openVideoTab(shell: ShellPage) {
@@ -42,7 +34,7 @@ const templateRequests = async (backend: Backend) => (await backend.requests()).
 const CHANNEL_ONLY_BANNERS = ['古城往事', '候鸟归来', '竹林深处', '岚光之夏 花絮', '青禾人家 预告', '皮影戏《山河》'];
 
 test('tab 1 shows the banner, the entries and the panels, and its buttons open search and history', async ({ page, backend, shell }) => {
-  await openShell(page, backend, shell);
+  await shell.openHome(backend);
   const banners = new Set<string>();
   page.on('request', (r) => {
     const m = /\/h5\/pic\/750x480\/([^/?]+)\.jpg/.exec(r.url());
@@ -72,7 +64,7 @@ test('tab 1 shows the banner, the entries and the panels, and its buttons open s
 });
 
 test('the first switch loads the template once and every panel twice; later switches refresh, offline ones send nothing', async ({ page, backend, shell, context }) => {
-  await openShell(page, backend, shell);
+  await shell.openHome(backend);
   await backend.clearRequests();
   await openVideoTab(shell);
   // The creation step's load from the template held since start-up, and the refresh's from the fetched one:
@@ -104,14 +96,14 @@ test('the first switch loads the template once and every panel twice; later swit
 });
 
 test('a first switch while offline shows every panel empty', async ({ page, backend, shell, context }) => {
-  await openShell(page, backend, shell);
+  await shell.openHome(backend);
   await goOffline(context, page);
   const tab = await openVideoTab(shell);
   for (const title of PANEL_TITLES) await expect(panel(tab, title)).toContainText('暂无内容');
 });
 
 test('a pull reloads the panels, and a panel whose request fails keeps its posters', async ({ page, backend, shell }) => {
-  await openShell(page, backend, shell);
+  await shell.openHome(backend);
   const tab = await openVideoTab(shell);
   const allFilms = panel(tab, '全部影片');
   await expect(allFilms.locator('.unit-movie-a')).toHaveCount(6);
@@ -125,8 +117,8 @@ test('a pull reloads the panels, and a panel whose request fails keeps its poste
   await expect(allFilms).not.toContainText('暂无内容');
 });
 
-test('the toolbar turns light past 100 px of scrolling and back at 100 px', async ({ page, backend, shell }) => {
-  await openShell(page, backend, shell);
+test('the toolbar turns light past 100 px of scrolling and back at 100 px', async ({ backend, shell }) => {
+  await shell.openHome(backend);
   const tab = await openVideoTab(shell);
   const toolbar = tab.locator('.video-toolbar');
   const scrollTo = (y: number) => tab.locator('.video-page-scroll').evaluate((el, top) => el.scrollTo(0, top), y);
@@ -144,7 +136,7 @@ test('the toolbar turns light past 100 px of scrolling and back at 100 px', asyn
 });
 
 test('a pull stretches the banner up to the top, its picture filling the taller box, until the refresh is over', async ({ page, backend, shell }) => {
-  await openShell(page, backend, shell);
+  await shell.openHome(backend);
   const tab = await openVideoTab(shell);
   const banner = tab.getByTestId('video-page-banner');
   const picture = banner.locator('.slider-page:not([aria-hidden]) img').first();
@@ -170,7 +162,7 @@ test('a pull stretches the banner up to the top, its picture filling the taller 
 });
 
 test('an entry opens its channel page', async ({ page, backend, shell }) => {
-  await openShell(page, backend, shell);
+  await shell.openHome(backend);
   const tab = await openVideoTab(shell);
   await tab.locator('.video-index-entry').filter({ hasText: '电视剧' }).tap();
   await expect(page.locator('.nav-page[data-route="/video-channel?id=ys-dsj"] .news-panel .list-header-title')).toHaveText(['电视剧推荐', '猜你喜欢']);

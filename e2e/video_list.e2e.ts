@@ -22,9 +22,7 @@ test('the prototype shows its demo banner and placeholders; past 100 px the back
 });
 
 test('opening the prototype while offline is refused with the guard toast', async ({ page, backend, shell, context }) => {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
-  await shell.openToTabs();
+  await shell.openHome(backend);
   await page.waitForFunction(() => window.__app !== undefined);
   // No request of the start left to fail and replace the guard's toast with its own.
   await page.waitForLoadState('networkidle');

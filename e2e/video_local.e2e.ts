@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { goOffline } from './pages/offline';
 import { openRoute } from './pages/open_route';
+import { toast } from './pages/toast';
 
 const LIST = '.nav-page[data-route="/video-local"]';
 
@@ -18,7 +19,6 @@ const storedFiles = (page: Page) =>
     return names.sort();
   });
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 async function openList(page: Page) {
   await openRoute(page, '/video-local');
@@ -28,11 +28,9 @@ async function openList(page: Page) {
   return list;
 }
 
-test('a download shows its progress, then "下载完成"; offline the list still shows it and it plays', async ({ page, context, backend, shell }) => {
+test('a download shows its progress, then "下载完成"; offline the list still shows it and it plays', async ({ page, context, backend, shell }, testInfo) => {
   // As a user: signed in, from the personal tab's menu.
-  await backend.fixture('no-ad');
-  await backend.signIn(page);
-  await shell.openToTabs();
+  await shell.openHome(backend);
   await shell.tab('我的').tap();
   const openFromMenu = () => shell.shownPage('我的').getByRole('button', { name: '离线缓存', exact: true }).tap();
   await openFromMenu();
@@ -45,7 +43,7 @@ test('a download shows its progress, then "下载完成"; offline the list still
   await row.getByRole('button', { name: '下载 岚光之夏' }).tap();
   await expect(row.getByText(/^下载中 .+ \/ 622\.31KB$/)).toBeVisible();
   await expect(row.getByRole('progressbar', { name: '下载进度' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/video_local_progress.png' });
+  await page.screenshot({ path: testInfo.outputPath('video_local_progress.png') });
   // A second tap while it runs starts nothing more.
   await row.getByRole('button', { name: '下载 岚光之夏' }).tap();
   await expect(toast(page, '视频正在下载中')).toBeVisible();
@@ -54,7 +52,7 @@ test('a download shows its progress, then "下载完成"; offline the list still
   await expect(row).not.toContainText('点击封面开始下载');
   expect((await backend.requests()).filter((r) => r.path === '/api/video/down')).toHaveLength(1);
   expect(await storedFiles(page)).toEqual(['clip_301.mp4']);
-  await page.screenshot({ path: '/tmp/video_local_done.png' });
+  await page.screenshot({ path: testInfo.outputPath('video_local_done.png') });
 
   await list.getByRole('button', { name: '返回' }).first().tap();
   await expect(list).toHaveCount(0);
@@ -67,7 +65,7 @@ test('a download shows its progress, then "下载完成"; offline the list still
   await list.getByRole('button', { name: '播放 岚光之夏' }).tap();
   const video = page.locator('.nav-page[data-route="/video-local-player"] video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0 && v.currentSrc.startsWith('blob:'))).toBe(true);
-  await page.screenshot({ path: '/tmp/video_local_player.png' });
+  await page.screenshot({ path: testInfo.outputPath('video_local_player.png') });
   await page.locator('.nav-page[data-route="/video-local-player"]').getByRole('button', { name: '返回' }).tap();
   await expect(page.locator('.nav-page[data-route="/video-local-player"]')).toHaveCount(0);
   await expect(list.getByTestId('local-row')).toHaveCount(1);
@@ -108,7 +106,7 @@ for (const [label, mode] of [
   });
 }
 
-test('full screen letterboxes the picture instead of cropping it', async ({ page }) => {
+test('full screen letterboxes the picture instead of cropping it', async ({ page }, testInfo) => {
   const list = await openList(page);
   const row = list.getByTestId('local-row').filter({ hasText: '岚光之夏' });
   await row.getByRole('button', { name: '下载 岚光之夏' }).tap();
@@ -120,7 +118,7 @@ test('full screen letterboxes the picture instead of cropping it', async ({ page
   await player.getByRole('button', { name: '全屏' }).tap();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null)).toBe('native-player');
   await expect(video).toHaveCSS('object-fit', 'contain');
-  await page.screenshot({ path: '/tmp/video_local_player_full.png' });
+  await page.screenshot({ path: testInfo.outputPath('video_local_player_full.png') });
   await player.getByRole('button', { name: '全屏' }).tap();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
   await expect(player.getByRole('button', { name: '返回' })).toBeVisible();
@@ -136,14 +134,14 @@ test('a reply without a length still completes', async ({ page }) => {
   expect(await storedFiles(page)).toEqual(['clip_302.mp4']);
 });
 
-test('edit mode removes a row and its file; a refused removal keeps both', async ({ page, backend }) => {
+test('edit mode removes a row and its file; a refused removal keeps both', async ({ page, backend }, testInfo) => {
   const list = await openList(page);
   const row = list.getByTestId('local-row').filter({ hasText: '岚光之夏' });
   await row.getByRole('button', { name: '下载 岚光之夏' }).tap();
   await expect(row.getByRole('button', { name: '播放 岚光之夏' })).toBeVisible();
   await list.getByRole('button', { name: '编辑' }).tap();
   await expect(list.getByRole('button', { name: '完成' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/video_local_edit.png' });
+  await page.screenshot({ path: testInfo.outputPath('video_local_edit.png') });
 
   await backend.scenario({ path: 'video/down_remove', kind: 'envelope', envelope: { err: 1, msg: '删除失败，请稍后再试' }, times: 1 });
   await list.getByRole('button', { name: '删除 岚光之夏' }).tap();

@@ -5,11 +5,9 @@ import type { ShellPage } from './pages/shell_page';
 
 /** Starts signed in on the tab shell, with the splash's page config received. */
 async function openTabs(page: Page, backend: Backend, shell: ShellPage): Promise<void> {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
   await recordLauncher(page);
   const pageConfig = page.waitForResponse((r) => r.url().includes('/api/platform/tpl_info'));
-  await shell.openToTabs();
+  await shell.openHome(backend);
   await pageConfig;
 }
 

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { SmsForm } from './sms_form';
 
 /** The sample back end's accounts, by their bindings. */
 export const ACCOUNTS = {
@@ -74,23 +75,9 @@ export class CodeVerifyPage {
 }
 
 /** The phone binding page. */
-export class BindPhonePage {
-  readonly root: Locator;
-
-  constructor(readonly page: Page) {
-    this.root = page.locator('.nav-page[data-route="/bind-phone"]');
-  }
-
-  get phone(): Locator {
-    return this.root.getByLabel('手机号', { exact: true });
-  }
-
-  get code(): Locator {
-    return this.root.getByLabel('验证码', { exact: true });
-  }
-
-  get smsButton(): Locator {
-    return this.root.locator('.sms-button');
+export class BindPhonePage extends SmsForm {
+  constructor(page: Page) {
+    super(page, page.locator('.nav-page[data-route="/bind-phone"]'));
   }
 
   get submit(): Locator {

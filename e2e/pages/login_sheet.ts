@@ -1,28 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Backend } from '../fixtures';
 import type { ShellPage } from './shell_page';
+import { SmsForm } from './sms_form';
+import { toast } from './toast';
 
 export const TEST_PHONE = '13800000001';
 export const TEST_PASSWORD = 'test1234';
 export const SMS_CODE = '1234';
 
 /** The login panel as a user sees it: in the login sheet, or on the "/login" page (`root`). */
-export class LoginPanel {
-  readonly root: Locator;
-
-  constructor(
-    readonly page: Page,
-    root?: Locator,
-  ) {
-    this.root = root ?? page.getByRole('dialog', { name: '登录' });
-  }
-
-  get phone(): Locator {
-    return this.root.getByLabel('手机号', { exact: true });
-  }
-
-  get code(): Locator {
-    return this.root.getByLabel('验证码', { exact: true });
+export class LoginPanel extends SmsForm {
+  constructor(page: Page, root?: Locator) {
+    super(page, root ?? page.getByRole('dialog', { name: '登录' }));
   }
 
   get password(): Locator {
@@ -31,10 +20,6 @@ export class LoginPanel {
 
   get submit(): Locator {
     return this.root.getByRole('button', { name: '登录', exact: true });
-  }
-
-  get smsButton(): Locator {
-    return this.root.locator('.sms-button');
   }
 
   get agreeBox(): Locator {
@@ -84,34 +69,17 @@ export async function withFakeSignIn(page: Page, fakes: FakeSignIn): Promise<voi
 }
 
 /** An account step's page ("/safe-verify", "/reset-password") as a user sees it. */
-export class AccountStep {
-  readonly root: Locator;
-
-  constructor(
-    readonly page: Page,
-    route: '/safe-verify' | '/reset-password',
-  ) {
-    this.root = page.locator(`.nav-page[data-route="${route}"]`);
+export class AccountStep extends SmsForm {
+  constructor(page: Page, route: '/safe-verify' | '/reset-password') {
+    super(page, page.locator(`.nav-page[data-route="${route}"]`));
   }
 
   get title(): Locator {
     return this.root.getByRole('heading', { level: 1 });
   }
 
-  get phone(): Locator {
-    return this.root.getByLabel('手机号', { exact: true });
-  }
-
-  get code(): Locator {
-    return this.root.getByLabel('验证码', { exact: true });
-  }
-
   get password(): Locator {
     return this.root.getByLabel('新密码', { exact: true });
-  }
-
-  get smsButton(): Locator {
-    return this.root.locator('.sms-button');
   }
 
   button(name: string): Locator {
@@ -122,7 +90,7 @@ export class AccountStep {
   async verify(phone: string, code = SMS_CODE): Promise<void> {
     await this.phone.fill(phone);
     await this.smsButton.tap();
-    await expect(this.page.locator('.adm-toast-main').getByText('短信已发送', { exact: true })).toBeVisible();
+    await expect(toast(this.page, '短信已发送')).toBeVisible();
     await this.code.fill(code);
   }
 }

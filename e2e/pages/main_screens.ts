@@ -11,11 +11,8 @@ export async function picturesSettled(page: Page): Promise<void> {
 }
 
 async function tabShell(page: Page, backend: Backend): Promise<ShellPage> {
-  await backend.signIn(page);
-  await backend.fixture('no-ad');
   const shell = new ShellPage(page);
-  await shell.openToTabs();
-  await expect(page.locator('.home .news-panel').first()).toBeVisible();
+  await shell.openHome(backend);
   return shell;
 }
 

@@ -1,4 +1,5 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { toast } from './toast';
 
 /**
  * Resolves once the page's app started in full and its files are in the browser's precache,
@@ -23,5 +24,5 @@ export async function goOffline(context: BrowserContext, page: Page): Promise<vo
   // With the tab shell up, its files are cached before the network goes, as a phone has them.
   if ((await page.locator('.nav-page[data-route="/app-tabs"]').count()) > 0) await appCached(page);
   await context.setOffline(true);
-  await expect(page.locator('.adm-toast-main').getByText(/^(无网络，请连接网络后重试|没有网络连接)$/)).toBeVisible();
+  await expect(toast(page, /^(无网络，请连接网络后重试|没有网络连接)$/)).toBeVisible();
 }

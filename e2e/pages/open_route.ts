@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { Backend } from '../fixtures';
 
 /**
  * Starts the app signed in (the main test account, or the account of
@@ -6,13 +7,9 @@ import { expect, type Page } from '@playwright/test';
  * screen would. (Signed out, the login sheet would come over it.)
  */
 export async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}, ticket?: string): Promise<void> {
-  if (ticket === undefined) {
-    const reply = await (await page.request.post('/api/passport/login', { multipart: { phone: '13800000001', password: 'test1234' } })).json();
-    expect(reply.err).toBe(0);
-    ticket = reply.msg.ticket as string;
-  }
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), ticket);
-  expect((await page.request.post('/__test/fixture', { data: { name: 'no-ad' } })).ok()).toBe(true);
+  const backend = new Backend(page.request);
+  await backend.signIn(page, ticket);
+  await backend.fixture('no-ad');
   await page.goto('/');
   await page.locator('.nav-page[data-route="/app-tabs"]').waitFor();
   await page.waitForFunction(() => window.__app !== undefined);

@@ -2,8 +2,26 @@ import { expect, type Page, type Request } from '@playwright/test';
 
 const isApi = (request: Request) => new URL(request.url()).pathname.startsWith('/api/');
 
-/** Lets the page lay out and its observers report, twice over. */
-export const nextFrames = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+/**
+ * Resolves once the page has drawn twice and then every intersection observer
+ * with news has reported: a new observer's first report comes after those of
+ * the observers made before it.
+ */
+const drawnAndObserved = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const observer = new IntersectionObserver(() => {
+              observer.disconnect();
+              resolve();
+            });
+            observer.observe(document.documentElement);
+          }),
+        ),
+      ),
+  );
 
 /**
  * Follows the page's back-end requests from now on. `settled()` waits until
@@ -30,7 +48,7 @@ export function trackRequests(page: Page): { settled(): Promise<void>; sent(): n
       for (;;) {
         await expect.poll(() => open.size, { message: 'back-end requests under way' }).toBe(0);
         const before = started;
-        await nextFrames(page);
+        await drawnAndObserved(page);
         if (started === before && open.size === 0) return;
       }
     },

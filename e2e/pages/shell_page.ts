@@ -1,4 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { Backend } from '../fixtures';
+import { toast } from './toast';
 
 /** The shell screens as a user sees them: the page on top, the tab bar, the sheets and toasts. */
 export class ShellPage {
@@ -45,7 +47,7 @@ export class ShellPage {
   }
 
   toast(text: string): Locator {
-    return this.page.locator('.adm-toast-main').getByText(text, { exact: true });
+    return toast(this.page, text);
   }
 
   async open(): Promise<void> {
@@ -56,5 +58,33 @@ export class ShellPage {
   async openToTabs(): Promise<void> {
     await this.open();
     await this.tabs.waitFor();
+  }
+
+  /**
+   * Starts signed in (the test account, or the account of `ticket`) with no
+   * advertisement and waits for the home's first panel; the answer is the home.
+   */
+  async openHome(backend: Backend, ticket?: string): Promise<Locator> {
+    await backend.signIn(this.page, ticket);
+    await backend.fixture('no-ad');
+    await this.openToTabs();
+    const home = this.page.locator('.home');
+    await expect(home.locator('.news-panel').first()).toBeVisible();
+    return home;
+  }
+
+  /** Scrolls the home down, a step at a time, until `done` holds (panels are built as they come near). */
+  async scrollHomeUntil(done: () => Promise<boolean>): Promise<void> {
+    const scroller = this.page.locator('.home-scroll');
+    await expect
+      .poll(
+        async () => {
+          if (await done()) return true;
+          await scroller.evaluate((el) => el.scrollBy(0, 400));
+          return false;
+        },
+        { timeout: 20_000, intervals: [50] },
+      )
+      .toBe(true);
   }
 }

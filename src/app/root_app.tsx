@@ -45,6 +45,8 @@ declare global {
       openShopHost(url: string, title: string): Promise<unknown>;
       /** Settles when the screens the start left out are loaded (after the home's first panels). */
       offStartViewsPreloaded(): Promise<void>;
+      /** The documents directory as the app reads it, and a way to put files there. */
+      documents(): Promise<typeof import('../platform/files/documents_fs')>;
     };
   }
 }
@@ -65,6 +67,7 @@ function startNavigation(): void {
       // The shop bridge's page view alone, on a route of its own.
       openShopHost: (url, title) => import('./test_routes').then((m) => m.openShopHost(url, title)),
       offStartViewsPreloaded: () => offStartViewsPreloaded,
+      documents: () => import('../platform/files/documents_fs'),
     };
   }
   void Nav.offAllNamed('/splash');

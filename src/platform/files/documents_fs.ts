@@ -1,4 +1,4 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
 export interface FsEntry {
   /** Path relative to the documents directory ("" is the directory itself). */
@@ -15,6 +15,11 @@ export interface DocumentsFs {
 }
 
 const join = (dir: string, name: string) => (dir ? `${dir}/${name}` : name);
+
+/** Writes a text file into the documents directory, making the folders on its path. */
+export async function writeDocument(path: string, text: string): Promise<void> {
+  await Filesystem.writeFile({ path, data: text, directory: Directory.Documents, encoding: Encoding.UTF8, recursive: true });
+}
 
 /** The documents directory through the device's file system (in a browser, the plug-in's own store). */
 export const capacitorDocumentsFs: DocumentsFs = {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_TOAST_MS, Toast } from './toast';
 
-const shown = () => [...document.querySelectorAll('.adm-toast-main')].map((el) => el.textContent);
+const shown = () => [...document.querySelectorAll('.app-toast-box')].map((el) => el.textContent);
 
 describe('Toast', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -23,6 +23,8 @@ const ICONS: Record<Exclude<ToastKind, 'text'>, Shape[]> = {
 };
 
 const SVG = 'http://www.w3.org/2000/svg';
+/** One toast at a time, so one id for its text. */
+const TEXT_ID = 'app-toast-text';
 
 function glyph(kind: Exclude<ToastKind, 'text'>): SVGSVGElement {
   const icon = document.createElementNS(SVG, 'svg');
@@ -57,12 +59,14 @@ function show(text: string, kind: ToastKind, duration: number, mask: LoadingMask
   const layer = document.createElement('div');
   layer.className = `app-toast${mask === 'none' ? '' : ' app-toast-mask'}${mask === 'black' ? ' app-toast-black' : ''}`;
   const box = document.createElement('div');
-  // "adm-toast-main" is how screens and tests have always found the toast on screen.
-  box.className = `adm-toast-main app-toast-box${kind === 'text' ? '' : ' app-toast-icon'}`;
+  box.className = `app-toast-box${kind === 'text' ? '' : ' app-toast-icon'}`;
   box.setAttribute('role', kind === 'loading' ? 'status' : 'alert');
+  // Named by its text, so it is found by what it says among the page's other alerts.
+  box.setAttribute('aria-labelledby', TEXT_ID);
   if (kind !== 'text') box.appendChild(glyph(kind));
   const label = document.createElement('div');
   label.className = 'app-toast-text';
+  label.id = TEXT_ID;
   label.textContent = text;
   box.appendChild(label);
   layer.appendChild(box);
