@@ -84,6 +84,16 @@ function whenNear(el: Element, near: Near): () => void {
   };
 }
 
+/**
+ * The fade of a loaded picture. An animation of the element's own rather than a CSS transition:
+ * a transition that starts in a panel the browser skips (content-visibility) is never cleared
+ * once it has finished, and the page then draws a frame 60 times a second for good.
+ */
+function fadeIn(img: HTMLImageElement): void {
+  img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: 'ease-out' });
+}
+const FADE_MS = 300;
+
 /** Plain pictures that failed to load, to be loaded again when the connection returns. */
 const failedPictures = new Set<HTMLImageElement>();
 /** How many failed pictures are kept before those no longer in the page are let go. */
@@ -160,6 +170,7 @@ export function NetImage({ src, fade = false, fit = 'cover', className, style, a
       const shown = img;
       shown.addEventListener('load', () => {
         shown.classList.add('is-loaded');
+        if (fade) fadeIn(shown);
         settled.current?.();
       });
       shown.addEventListener('error', () => {
