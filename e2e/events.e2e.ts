@@ -130,9 +130,9 @@ test('the three shapes: closed (also for a sign-up flag of text), the receipt of
   await expect(receipt).toContainText('张青禾');
   await expect(receipt).toContainText('13800000001');
   // Once the white card reaches the bar, the bar's white arrow gets a dark ground.
-  const bar = eventPage(page).locator('.event-detail-bar');
+  const bar = eventPage(page).locator('.detail-page-bar');
   await expect(bar).not.toHaveClass(/scrolled/);
-  await eventPage(page).locator('.event-detail-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await eventPage(page).locator('.detail-page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(bar).toHaveClass(/scrolled/);
 });
 

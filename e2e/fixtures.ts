@@ -47,7 +47,10 @@ export class Backend {
   /** Makes the page start signed in: the test account's ticket is in the store. */
   async signIn(page: Page): Promise<void> {
     const ticket = await this.ticket();
-    await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), ticket);
+    // Init scripts run in every frame too; a sandboxed web page may not touch the store.
+    await page.addInitScript((value) => {
+      if (window === window.top) localStorage.setItem('CapacitorStorage.token', value);
+    }, ticket);
   }
 }
 

@@ -37,7 +37,8 @@ const OWN: Record<string, (screen: Locator) => Locator> = {
   '/login': (s) => s.getByRole('heading', { name: '登录解锁更多精彩内容' }),
   '/safe-verify': (s) => s.getByRole('heading', { name: '验证手机' }),
   '/reset-password': (s) => s.getByRole('heading', { name: '设置密码' }),
-  '/browser': (s) => s.getByRole('heading', { name: '青禾导览' }),
+  // The page is on an origin of its own: its title stays in its frame.
+  '/browser': (s) => s.frameLocator('iframe').getByRole('heading', { name: '青禾导览' }),
   '/information': (s) => s.getByText('政策解读').first(),
   '/wenyu-index': (s) => s.getByText('演出展览'),
   '/news-index': (s) => s.getByText('文旅动态').first(),

@@ -1,6 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
-
 const env = import.meta.env;
 
 function setting(name: string, fallback: string): string {
@@ -67,12 +64,4 @@ export const Global = {
   /** Crash-report app ids, per platform. */
   crashReportAppIdAndroid: setting('VITE_CRASH_APP_ID_ANDROID', ''),
   crashReportAppIdIos: setting('VITE_CRASH_APP_ID_IOS', ''),
-
-  /** Prepares the platform's UI: on Android the status bar becomes transparent. */
-  async init(): Promise<void> {
-    if (Capacitor.getPlatform() === 'android') {
-      await StatusBar.setOverlaysWebView({ overlay: true });
-      await StatusBar.setBackgroundColor({ color: '#00000000' });
-    }
-  },
 };

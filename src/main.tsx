@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Capacitor } from '@capacitor/core';
 import { ConsoleCrashReporter, reportCaught, runGuarded } from './platform/crash/crash_reporter';
+import { appPlatform } from './platform/device/app_platform';
 import { Global } from './global';
 import { initServices } from './app/init_services';
 import { RootApp } from './app/root_app';
@@ -22,7 +22,7 @@ runGuarded(crashReporter, async () => {
   // Initialised once the body waits for the first time; nothing waits for it.
   void crashReporter
     .init({
-      appId: Capacitor.getPlatform() === 'ios' ? Global.crashReportAppIdIos : Global.crashReportAppIdAndroid,
+      appId: appPlatform() === 'ios' ? Global.crashReportAppIdIos : Global.crashReportAppIdAndroid,
       autoCheckUpgrade: true,
       autoDownloadOnWifi: false,
       enableHotfix: false,

@@ -7,7 +7,7 @@ import { applyTheme, buildAppThemeDataLight } from '../../src/app/core/theme/the
 import { ApiRepository } from '../../src/app/data/repository/api_repository';
 import { AppService } from '../../src/app/data/services/app_service';
 import { listOf, textOf, type BannerItem, type ContentItem, type IndexTemplate, type PanelConfig } from '../../src/app/data/models/content_records';
-import { PanelBuilder } from '../../src/app/core/utils/panel_builder';
+import { PanelBuilder } from '../../src/app/content_widget/panel_builder';
 import { BANNER_SETTINGS, SliderBanner } from '../../src/app/content_widget/slider_banner';
 import { FlagFavButton, NewsEventFavButton, NewsFavButton } from '../../src/app/content_widget/fav_buttons';
 import { PageEmpty, PageError, PageLoading, PanelEmpty } from '../../src/app/global_widget/page_state_views';

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /**
  * Records every route the app asks to open from now on (name and arguments),
- * also routes this build does not have yet.
+ * also a route the app has no screen for.
  */
 export async function recordOpenedRoutes(page: Page): Promise<() => Promise<[string, Record<string, unknown>][]>> {
   await page.waitForFunction(() => window.__app !== undefined);

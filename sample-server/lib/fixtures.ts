@@ -179,8 +179,6 @@ function makeEvents(): EventRecord[] {
 export const EVENTS: EventRecord[] = [...makeEvents(), ...moreEvents()];
 
 /** Event 201 is open, 202 closed; the first test account has signed up for 203. */
-export const OPEN_EVENT_ID = '201';
-export const CLOSED_EVENT_ID = '202';
 export const SIGNED_UP_EVENT_ID = '203';
 
 // ---------------------------------------------------------------- videos
@@ -286,8 +284,6 @@ function makeVideos(): Video[] {
 }
 
 export const VIDEOS: Video[] = makeVideos();
-export const FILM_ID = '301';
-export const SERIES_ID = '302';
 
 /** Rendition id to its video and serial. */
 export const RENDITIONS = new Map<string, { video: Video; serial: Serial; rendition: Rendition }>();

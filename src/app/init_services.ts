@@ -1,6 +1,6 @@
 import { Get } from '../platform/container/container';
 import { keyValueStore } from '../platform/storage/key_value_store';
-import { Global } from '../global';
+import { SystemUi } from '../platform/system_ui/system_ui';
 import { ApiProvider } from './data/provider/api_provider';
 import { StorageProvider } from './data/provider/storage_provider';
 import { ApiRepository } from './data/repository/api_repository';
@@ -15,7 +15,7 @@ export function registerServices(): void {
   Get.lazyPut(ApiRepository, () => new ApiRepository(new StorageProvider()), { fenix: true });
   Get.lazyPut(AuthService, () => new AuthService(), { fenix: true });
   Get.lazyPut(AppService, () => new AppService(), { fenix: true });
-  // Never re-created: its models, player view and inline slot outlive every screen.
+  // Never re-created: its models, player and inline slot outlive every screen.
   Get.lazyPut(VideoService, () => new VideoService());
   Get.lazyPut(CallsAndMessagesService, () => new CallsAndMessagesService(), { fenix: true });
   ApiProvider.onExpiredSignIn(() => {
@@ -29,5 +29,5 @@ export async function initServices(): Promise<void> {
   registerServices();
   // Reads of the store are synchronous from here on.
   await keyValueStore.load();
-  await Global.init();
+  await SystemUi.drawUnderStatusBar();
 }

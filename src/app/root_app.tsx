@@ -60,9 +60,9 @@ function startNavigation(): void {
   if (window.__TEST_FLAGS__ !== undefined) {
     window.__app = {
       nav: Nav,
-      // The comment sheet has no entry on the screens built so far.
+      // The comment sheet over whatever screen is shown, without the video page that opens it.
       openCommentSheet: (oid, type) => import('./content_widget/comment_add/comment_add_view').then((m) => m.openCommentSheet(oid, type).result),
-      // The shop bridge's page view on a route of its own, whatever screen will host it.
+      // The shop bridge's page view alone, on a route of its own.
       openShopHost: (url, title) => import('./test_routes').then((m) => m.openShopHost(url, title)),
       offStartViewsPreloaded: () => offStartViewsPreloaded,
     };

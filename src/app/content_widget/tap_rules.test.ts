@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/container/container';
 import { Nav } from '../../platform/navigation/navigator';
 import { VideoDetailController } from '../modules/video_detail/controllers/video_detail_controller';
-import { VideoDetailPage } from '../modules/video_detail/controllers/video_detail_page';
+import { VideoDetailPage } from '../data/services/video_detail_page';
 import type { ContentItem } from '../data/models/content_records';
 import { ApiRepository } from '../data/repository/api_repository';
 import { AppService } from '../data/services/app_service';

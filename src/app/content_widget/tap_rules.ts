@@ -2,7 +2,7 @@ import { Get } from '../../platform/container/container';
 import { Nav, type RouteArguments } from '../../platform/navigation/navigator';
 import { AppService } from '../data/services/app_service';
 import { textOf, type ContentItem } from '../data/models/content_records';
-import { VideoDetailPage } from '../modules/video_detail/controllers/video_detail_page';
+import { VideoDetailPage } from '../data/services/video_detail_page';
 
 /** What the tap rules need; tests pass their own. */
 export interface TapDeps {

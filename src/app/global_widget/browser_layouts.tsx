@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
+import { useClosePage } from '../../platform/navigation/navigator_host';
+import { WebView } from '../../platform/webview/iframe_web_view';
 import { PRIMARY } from '../core/theme/theme';
+import type { HistoryWebPageController } from '../core/utils/web_page_controller';
+import { useRevealed } from './use_revealed';
 import './browser_layouts.css';
 
 export interface WebPageBodyProps {
@@ -85,3 +90,26 @@ export function FullscreenBrowserLayout({ onBack, children }: { onBack: () => vo
     </div>
   );
 }
+
+/** The web view of a page, revealed once its controller says so. */
+export const HistoryWebPageBody = observer(function HistoryWebPageBody({ controller }: { controller: HistoryWebPageController }) {
+  const revealed = useRevealed(() => controller.initWebView());
+  const setup = controller.webView.value;
+  return <WebPageBody revealed={revealed} progress={controller.pageProgress.value} cover webView={setup ? <WebView setup={setup} /> : null} />;
+});
+
+/** The thin app bar whose back arrow steps through the page's history; the close button comes with history. */
+export const HistoryBrowserLayout = observer(function HistoryBrowserLayout({ controller, light = false, children }: { controller: HistoryWebPageController; light?: boolean; children: ReactNode }) {
+  const closePage = useClosePage();
+  return (
+    <NormalBrowserLayout
+      title={controller.pageTitle.value}
+      onBack={() => void controller.historyBack(closePage)}
+      showClose={controller.canGoBack.value}
+      onClose={() => closePage()}
+      light={light}
+    >
+      {children}
+    </NormalBrowserLayout>
+  );
+});

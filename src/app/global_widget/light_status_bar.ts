@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { SystemUi } from '../../platform/system_ui/system_ui';
 
 /**
  * Light status-bar icons while `active` (the calling page is shown on top,
@@ -9,9 +8,8 @@ import { StatusBar, Style } from '@capacitor/status-bar';
  */
 export function useLightStatusBar(active = true): void {
   useEffect(() => {
-    if (!active || !Capacitor.isNativePlatform()) return;
-    // "Dark" is the style for dark backgrounds: light icons.
-    void StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
-    return () => void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+    if (!active) return;
+    void SystemUi.setStatusBarIcons('light');
+    return () => void SystemUi.setStatusBarIcons('dark');
   }, [active]);
 }

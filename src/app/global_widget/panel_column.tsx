@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { ChannelIndexController } from '../core/utils/channel_index';
+import type { ChannelIndexController } from '../content_widget/channel_index';
 import { PageLoading } from './page_state_views';
 import './page_layout.css';
 

@@ -60,13 +60,6 @@ export const StateView = observer(function StateView({ state, children, views = 
   }
 });
 
-/** Reports a built row to its paged list, which may then ask for the next page. */
-export function usePagedRow(list: PagedList<unknown>, index: number): void {
-  useEffect(() => {
-    list.rowBuilt(index);
-  }, [list, index]);
-}
-
 /** The end of a paged list: after a later page failed, its message and "重试". */
 export const PagedListFooter = observer(function PagedListFooter({ list }: { list: PagedList<unknown> }) {
   if (list.moreError === undefined) return null;

@@ -10,3 +10,14 @@ export function appPlatform(): AppPlatform {
   const platform = Capacitor.getPlatform();
   return platform === 'android' || platform === 'ios' ? platform : 'web';
 }
+
+/** True on a phone (or where a test stands in for one). */
+export function isNativePlatform(): boolean {
+  return appPlatform() !== 'web';
+}
+
+/** The version of the device's operating system ("17.4"); the plug-in loads with the first call. */
+export async function osVersion(): Promise<string> {
+  const { Device } = await import('@capacitor/device');
+  return (await Device.getInfo()).osVersion;
+}

@@ -14,8 +14,3 @@ export async function downloadStore(): Promise<DownloadStore> {
   }
   return shared;
 }
-
-/** Replaces the store; for tests. */
-export function setDownloadStoreForTests(store: DownloadStore | undefined): void {
-  shared = store;
-}

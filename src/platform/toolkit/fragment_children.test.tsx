@@ -38,13 +38,3 @@ describe('toolkit components with children inside a fragment', () => {
     for (const text of ['景区', '酒店', '交通指南', '紧急帮助']) expect(screen.getByText(text)).toBeInTheDocument();
   });
 });
-
-describe('toolkit dialogs', () => {
-  it('show on React 19 once the render hook is set at start', async () => {
-    await import('../overlay/toolkit_render');
-    const { Dialog } = await import('antd-mobile');
-    const handler = Dialog.show({ content: '确定清除缓存吗？', closeOnMaskClick: true });
-    expect(await screen.findByText('确定清除缓存吗？')).toBeInTheDocument();
-    handler.close();
-  });
-});

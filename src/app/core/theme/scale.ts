@@ -14,11 +14,6 @@ export function sp(size: number): string {
   return `calc(${size}px * var(--sp, 1))`;
 }
 
-/** The class of a scaled font size (9 to 24): the same size as `sp`, without an inline style. */
-export function spClass(size: number): string {
-  return `sp-${size}`;
-}
-
 /** Keeps the CSS scale variable in step with the layout size. */
 export function installFontScale(root: HTMLElement = document.documentElement): () => void {
   const update = () => root.style.setProperty('--sp', String(fontScale(window.innerWidth, window.innerHeight)));

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppCache, DOWNLOADS_FOLDER, type DocumentsFs, type FsEntry } from './app_cache';
+import { DOWNLOADS_FOLDER } from '../../../platform/downloads/download_store';
+import type { DocumentsFs, FsEntry } from '../../../platform/files/documents_fs';
+import { AppCache } from './app_cache';
 
 /** An in-memory documents directory: path → size for files, undefined for folders. */
 function memoryFs(tree: Record<string, number | undefined>) {

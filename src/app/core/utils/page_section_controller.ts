@@ -4,6 +4,7 @@ import { isRecord } from '../../data/models/content_records';
 import { ApiRepository } from '../../data/repository/api_repository';
 import { AppService } from '../../data/services/app_service';
 import { PageState } from './page_state';
+import { NewestRequest } from './newest_request';
 
 /** The sections of the page config ("platform/tpl_info") that have a page of their own. */
 export type PageSectionKey = 'emergency' | 'traffic';
@@ -22,7 +23,7 @@ export abstract class PageSectionController {
   readonly state = new PageState('loading');
   /** The section shown; none until the first load has it. */
   readonly data = new Rx<ReadonlyMap<string, unknown> | undefined>(undefined);
-  private seq = 0;
+  private readonly newest = new NewestRequest();
   private closed = false;
 
   protected abstract readonly key: PageSectionKey;
@@ -37,7 +38,7 @@ export abstract class PageSectionController {
   }
 
   async getPageData(): Promise<void> {
-    const seq = ++this.seq;
+    const current = this.newest.start();
     if (this.stored.size > 0) {
       this.data.value = this.stored;
       this.state.success();
@@ -45,7 +46,7 @@ export abstract class PageSectionController {
     }
     this.state.loading();
     const reply = await this.apiRepository.getPageConfig();
-    if (this.closed || seq !== this.seq) return;
+    if (this.closed || !current()) return;
     if (reply.err !== 0) {
       this.state.error(reply.msg);
       return;

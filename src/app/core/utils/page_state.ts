@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { failureText, type Envelope } from '../../data/provider/api_provider';
 import type { Paged } from '../../data/repository/api_repository';
 import { isRecord } from '../../data/models/content_records';
+import { NewestRequest } from './newest_request';
 
 export type PageStatus = 'loading' | 'success' | 'empty' | 'error';
 
@@ -72,7 +73,7 @@ export class PagedList<T> {
   pageCount = 0;
   /** The message of a later page that failed; the rows stay. */
   moreError: string | undefined = undefined;
-  private seq = 0;
+  private readonly newest = new NewestRequest();
   private inFlight = false;
   private ended = false;
 
@@ -116,7 +117,7 @@ export class PagedList<T> {
   }
 
   private async request(page: number): Promise<void> {
-    const seq = ++this.seq;
+    const current = this.newest.start();
     this.inFlight = true;
     this.moreError = undefined;
     let reply: Envelope<unknown> | undefined;
@@ -125,7 +126,7 @@ export class PagedList<T> {
     } catch (error) {
       reply = { err: 1, msg: error instanceof Error ? error.message : String(error) };
     }
-    if (seq !== this.seq) return;
+    if (!current()) return;
     this.inFlight = false;
     this.apply(page, reply);
   }

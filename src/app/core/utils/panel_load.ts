@@ -1,6 +1,7 @@
 import { isRecord, listOf, textOf, type ContentItem, type IndexConfig, type IndexTemplate, type PanelConfig } from '../../data/models/content_records';
 import type { ApiRepository } from '../../data/repository/api_repository';
 import type { AppService } from '../../data/services/app_service';
+import { NewestRequest } from './newest_request';
 
 /**
  * The template of a page code. Only the configuration's own entries count: a
@@ -30,7 +31,7 @@ export async function reloadIndexConfig(repository: Pick<ApiRepository, 'getInde
  * most recently fetched configuration.
  */
 export class PanelLoads {
-  private seq = 0;
+  private readonly newest = new NewestRequest();
   /** Items shown per list address, from the last published load. */
   private shown = new Map<string, ContentItem[]>();
 
@@ -38,7 +39,7 @@ export class PanelLoads {
 
   /** The panels to publish, or undefined when a newer load has started meanwhile. */
   async load(panels: PanelConfig[]): Promise<PanelConfig[] | undefined> {
-    const seq = ++this.seq;
+    const current = this.newest.start();
     await Promise.all(
       panels.map(async (panel) => {
         const listApi = textOf(panel, 'listApi');
@@ -50,7 +51,7 @@ export class PanelLoads {
         panel.items = reply ? listOf<ContentItem>(reply.msg, 'data') : [];
       }),
     );
-    if (seq !== this.seq) return undefined;
+    if (!current()) return undefined;
     this.shown = new Map(panels.filter((p) => textOf(p, 'listApi') !== '').map((p) => [textOf(p, 'listApi'), listOf<ContentItem>(p, 'items')]));
     return panels;
   }

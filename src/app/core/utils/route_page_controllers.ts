@@ -2,6 +2,7 @@ import { Nav, type RouteArguments } from '../../../platform/navigation/navigator
 import { Rx, rxMap } from '../../../platform/rx/rx';
 import { textOf } from '../../data/models/content_records';
 import { PageState, type PagedList } from './page_state';
+import { NewestRequest } from './newest_request';
 
 /**
  * A detail page opened with {id}: the record, its page state and the first
@@ -14,7 +15,7 @@ export abstract class DetailPageController {
   /** Delay of the first load after the route opens. */
   protected abstract readonly firstLoadDelayMs: number;
   protected closed = false;
-  private seq = 0;
+  private readonly newest = new NewestRequest();
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
 
   constructor(protected readonly args: RouteArguments = Nav.arguments) {}
@@ -33,8 +34,8 @@ export abstract class DetailPageController {
 
   /** Starts a request; the check it returns is false once a newer one started or the page closed. */
   protected nextRequest(): () => boolean {
-    const seq = ++this.seq;
-    return () => !this.closed && seq === this.seq;
+    const current = this.newest.start();
+    return () => !this.closed && current();
   }
 }
 

@@ -39,6 +39,14 @@ export function doubleText(value: number): string {
 }
 
 /**
+ * The operator's H5 page that finds places nearby (the ticketing entry), for
+ * a ticket. The ticket is encoded: whatever it holds stays one query value.
+ */
+export function geoPageAddress(ticket: string): string {
+  return `${Global.h5Domain}common/geo.html?ticket=${encodeURIComponent(ticket)}&type=ticket`;
+}
+
+/**
  * The app's back-end operations: one method per operation, each building its
  * request's values in the order the back end expects and resolving to the
  * response envelope. The ticket is read afresh at every call.
@@ -314,9 +322,8 @@ export class ApiRepository {
 
   // Web addresses that carry the ticket; no request is sent.
 
-  // The ticket is encoded: whatever it holds stays one query value.
   async directToCinema(): Promise<string> {
-    return `${Global.h5Domain}common/geo.html?ticket=${encodeURIComponent(await this.ticket())}&type=ticket`;
+    return geoPageAddress(await this.ticket());
   }
 
   // The ticket is encoded: whatever it holds stays one query value.

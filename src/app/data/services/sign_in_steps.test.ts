@@ -4,7 +4,7 @@ import { Get } from '../../../platform/container/container';
 import { Nav } from '../../../platform/navigation/navigator';
 import { Toast } from '../../../platform/overlay/toast';
 import { keyValueStore } from '../../../platform/storage/key_value_store';
-import { HomeController } from '../../modules/home/controllers/home_controller';
+import { HomePage } from './home_page';
 import { StorageKeys } from '../provider/storage_provider';
 import { ApiRepository } from '../repository/api_repository';
 import { AppService } from './app_service';
@@ -37,7 +37,7 @@ describe('sign-in completion steps', () => {
         log.push(`home refresh with ${keyValueStore.read(StorageKeys.token)}`);
       }),
     };
-    Get.lazyPut(HomeController, () => home as unknown as HomeController, { fenix: true });
+    Get.lazyPut(HomePage, () => home, { fenix: true });
     Nav.setRoutes([
       { name: '/app-tabs', module: { view: View } },
       { name: '/reset-password', module: { view: View } },

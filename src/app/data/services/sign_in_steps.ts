@@ -11,12 +11,13 @@
 import { Get } from '../../../platform/container/container';
 import { Nav, type StackEntry } from '../../../platform/navigation/navigator';
 import { Toast } from '../../../platform/overlay/toast';
+import { valueWithin } from '../../core/utils/value_within';
 import { FAILURE_MESSAGE, failureText, type Envelope } from '../provider/api_provider';
 import { StorageKeys } from '../provider/storage_provider';
 import { ApiRepository, type UserInfo } from '../repository/api_repository';
-import { HomeController } from '../../modules/home/controllers/home_controller';
 import { AppService } from './app_service';
 import { AuthService } from './auth_service';
+import { HomePage } from './home_page';
 
 export const SIGNED_IN_TOAST = '登录成功';
 export const REGISTERED_TOAST = '注册成功';
@@ -50,7 +51,7 @@ function signIn(record: UserInfo): void {
 }
 
 function refreshHome(): void {
-  const home = Get.maybeFind(HomeController);
+  const home = Get.maybeFind(HomePage);
   home?.onRefresh().catch((error: unknown) => console.error('home refresh failed', error));
 }
 
@@ -111,23 +112,6 @@ export function completeRegistration(reply: Envelope<UserInfo>): boolean {
   return true;
 }
 
-/** Resolves with the promise's value, or with undefined once `ms` have passed. */
-function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(undefined);
-      },
-    );
-  });
-}
-
 /**
  * After a sign-out from the settings ("logout") or an account deletion: the
  * user is signed out at once; a sign-out first tells the back end (with the
@@ -140,7 +124,7 @@ export async function completeSignOut(reason: SignOutReason): Promise<void> {
   const app = Get.find(AppService);
   const auth = Get.find(AuthService);
   auth.setAuthed(false);
-  if (reason === 'logout') await within(Get.find(ApiRepository).logout(), LOGOUT_TIMEOUT_MS);
+  if (reason === 'logout') await valueWithin(Get.find(ApiRepository).logout(), LOGOUT_TIMEOUT_MS);
   void app.storage.setStorage(StorageKeys.token, '');
   // The next person on this phone must not see this user's number or account rows.
   auth.setUserInfo({});

@@ -5,7 +5,6 @@ import type { Envelope } from '../provider/api_provider';
 import { ApiRepository } from '../repository/api_repository';
 import type { JsonRecord } from '../models/content_records';
 import { playAddress, reportPlayProgress, VideoService, type VideoAsset } from './video_service';
-import { PlayerBox } from '../../global_widget/player_box';
 
 /** Answers "asset/info" from a table and records progress reports; no network. */
 class FakeRepository extends ApiRepository {
@@ -58,13 +57,11 @@ describe('VideoService player', () => {
     ]);
   });
 
-  it('builds its view once, and the view hands its player to the service', () => {
-    const view = service.player;
-    expect(service.player).toBe(view);
-    expect(view.type).toBe(PlayerBox);
+  it('drives the player of the view made last (the page opened again), set up the same way', () => {
     const other = new FakePlayerController();
-    (view.props as { onCreated: (c: FakePlayerController) => void }).onCreated(other);
+    service.onPlayerCreated(other);
     expect(service.playerController).toBe(other);
+    expect(other.ops).toEqual(['applyConfig', 'setAutoPlay']);
   });
 });
 

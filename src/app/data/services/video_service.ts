@@ -1,8 +1,6 @@
-import { createElement, type ReactElement } from 'react';
 import { Get } from '../../../platform/container/container';
 import { Rx, replaceMap, rxMap } from '../../../platform/rx/rx';
 import { defaultPlayerConfig, type NativePlayerController, type PlayerConfig, type PlayerModel } from '../../../platform/player/player_types';
-import { PlayerBox } from '../../global_widget/player_box';
 import { isRecord, textOf } from '../models/content_records';
 import { buildPlayerModels, DEFINITION_NAMES, historyOf, historySerialIndex, progressReport, type VideoAsset, type VideoSerial } from '../models/video_records';
 import { ApiRepository } from '../repository/api_repository';
@@ -22,8 +20,8 @@ export function reportPlayProgress(api: ApiRepository, serial: VideoSerial | und
 }
 
 /**
- * Holds the inline-player slot, and owns one player of its own (shown by the
- * player test page): loads a video by id and plays the serial watched last.
+ * Holds the inline-player slot, and drives one player of its own (the player
+ * test page shows it): loads a video by id and plays the serial watched last.
  */
 export class VideoService {
   readonly apiRepository = Get.find(ApiRepository);
@@ -38,19 +36,7 @@ export class VideoService {
   /** The player of the inline unit that started last; the next one and the home screen pause it. */
   inlinePlayerController: NativePlayerController | undefined = undefined;
 
-  private playerView: ReactElement | undefined;
-
-  /** The service's player view, built on the first read. */
-  get player(): ReactElement {
-    this.playerView ??= this.buildPlayer();
-    return this.playerView;
-  }
-
-  buildPlayer(): ReactElement {
-    return createElement(PlayerBox, { onCreated: (controller: NativePlayerController) => this.onPlayerCreated(controller) });
-  }
-
-  /** Takes the controller of the service's player view once it exists. */
+  /** Takes the controller of the player view that shows the service's player (the player test page's), once it exists. */
   onPlayerCreated(controller: NativePlayerController): void {
     this.playerController = controller;
     this.playerConfig.renderMode = 1;

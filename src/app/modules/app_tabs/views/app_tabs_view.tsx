@@ -8,7 +8,7 @@ import { LazyIndexedStack } from '../../../global_widget/lazy_indexed_stack';
 import { Tappable } from '../../../../platform/tap/tappable';
 import { HomeView } from '../../home/views/home_view';
 import { AppTabsController, EXIT_HINT_TOAST, isSecondBackPress } from '../controllers/app_tabs_controller';
-import { DrawerContext } from '../drawer_context';
+import { DrawerContext } from '../../../global_widget/drawer_context';
 import { DrawerMenuView, InformationView, MyView, VideoIndexView } from '../off_start_views';
 import './app_tabs_view.css';
 

@@ -9,7 +9,7 @@ import type { UploadAnswer } from '../../../../plugins/object_storage/definition
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
-import { saveUserInfo } from '../../profile/controllers/profile_controller';
+import { saveUserInfo } from '../../../data/services/save_user_info';
 import { AvatarPickerSheet } from '../views/avatar_picker_sheet';
 
 /** The same for gallery and camera. */

@@ -3,7 +3,7 @@ import { UrlLauncher } from '../../../../platform/launcher/url_launcher';
 import { isWebAddress, type WebViewHandlers, type WebViewOptions } from '../../../../platform/webview/web_view_types';
 import { Global } from '../../../../global';
 import { decideBrowserNavigation, encodeAddress, titleParameter } from '../../../core/utils/web_navigation';
-import { HistoryWebPageController, LINK_WEB_VIEW_OPTIONS } from './web_page_controller';
+import { HistoryWebPageController, LINK_WEB_VIEW_OPTIONS } from '../../../core/utils/web_page_controller';
 
 /** One web address inside the app, with history, progress and the payment-page handling. */
 export class BrowserController extends HistoryWebPageController {

@@ -1,4 +1,5 @@
 import { Get } from '../../../../platform/container/container';
+import { DevicePosition } from '../../../../platform/geolocation/geolocation';
 import { UrlLauncher } from '../../../../platform/launcher/url_launcher';
 import type { WebViewHandlers, WebViewOptions } from '../../../../platform/webview/web_view_types';
 import { Global } from '../../../../global';
@@ -6,7 +7,7 @@ import { decideCinemaNavigation } from '../../../core/utils/web_navigation';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
-import { HistoryWebPageController, LINK_WEB_VIEW_OPTIONS } from '../../browser/controllers/web_page_controller';
+import { HistoryWebPageController, LINK_WEB_VIEW_OPTIONS } from '../../../core/utils/web_page_controller';
 
 export const CINEMA_TITLE = '影院购票';
 /** After a payment app has been opened, the web view steps back one page this much later. */
@@ -29,9 +30,7 @@ export class CinemaController extends HistoryWebPageController {
 
   /** Asks once for the device position, so the ticketing page finds the cinemas nearby; the answer is not kept. */
   onReady(): void {
-    void import('@capacitor/geolocation')
-      .then(({ Geolocation }) => Geolocation.getCurrentPosition())
-      .catch(() => undefined);
+    void DevicePosition.locateOnce().catch(() => undefined);
   }
 
   protected addressReady(): Promise<void> {

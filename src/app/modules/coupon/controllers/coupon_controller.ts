@@ -4,7 +4,7 @@ import { PageState } from '../../../core/utils/page_state';
 import type { JsonRecord } from '../../../data/models/content_records';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
-import { SERVICE_TABS, openTicketPage } from './ticket_pages';
+import { SERVICE_TABS, openTicketPage } from '../../../core/utils/ticket_pages';
 
 export const COUPON_EMPTY_TEXT = '还没有代金券';
 /** Delay of the first (empty) load. */

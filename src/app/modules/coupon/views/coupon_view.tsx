@@ -4,7 +4,7 @@ import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { StateView } from '../../../global_widget/state_view';
 import { LabelTabs, TitleBar } from '../../../global_widget/title_bar';
 import { CouponController } from '../controllers/coupon_controller';
-import './service_pages.css';
+import '../../../global_widget/service_pages.css';
 
 /** One coupon; the page has no coupon source, so none is ever listed. */
 function ItemCoupon() {

@@ -2,7 +2,7 @@ import { Get } from '../../../../platform/container/container';
 import { FormControl, FormGroup, Validators } from '../../../../platform/forms/form_model';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AuthService } from '../../../data/services/auth_service';
-import { saveUserInfo } from '../../profile/controllers/profile_controller';
+import { saveUserInfo } from '../../../data/services/save_user_info';
 
 /** The sex codes, in the order of the choices: 保密, 男, 女. */
 export const SEX_CHOICES = [

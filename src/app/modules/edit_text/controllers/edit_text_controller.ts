@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '../../../../platform/forms/f
 import type { RouteArguments } from '../../../../platform/navigation/navigator';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AuthService } from '../../../data/services/auth_service';
-import { saveUserInfo } from '../../profile/controllers/profile_controller';
+import { saveUserInfo } from '../../../data/services/save_user_info';
 
 function textArgument(args: RouteArguments, key: string): string | undefined {
   const value = args[key];

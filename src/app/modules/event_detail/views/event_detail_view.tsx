@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState, type Ref } from 'react';
+import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../platform/navigation/navigator_host';
 import { sp } from '../../../core/theme/scale';
@@ -6,12 +6,10 @@ import { assetUrl } from '../../../core/utils/asset';
 import { eventTimeParts } from '../../../core/utils/event_time';
 import { numberOf, textOf } from '../../../data/models/content_records';
 import { NewsEventFavButton } from '../../../content_widget/fav_buttons';
+import { DetailPageFrame } from '../../../global_widget/detail_page_frame';
 import { FormSubmitButton, FormTextField } from '../../../global_widget/form_fields';
 import { HtmlContent } from '../../../global_widget/html_content';
-import { NavBackButton } from '../../../global_widget/nav_back_button';
 import { NetImage } from '../../../global_widget/net_image';
-import { whiteUnderBar } from '../../../global_widget/overlay_bar';
-import { StateView } from '../../../global_widget/state_view';
 import { EventDetailController, SIGN_UP_DONE, signUpShape } from '../controllers/event_detail_controller';
 import '../../../global_widget/page_layout.css';
 import './event_detail_view.css';
@@ -38,18 +36,6 @@ function EventTime({ record }: { record: Record<string, unknown> }) {
     </div>
   );
 }
-
-const Bar = observer(function Bar({ controller, scrolled, barRef }: { controller: EventDetailController; scrolled: boolean; barRef: Ref<HTMLElement> }) {
-  const loaded = controller.state.status === 'success';
-  const record = recordOf(controller);
-  // White over the picture or the receipt's band (with a dark ground once they have scrolled away); black on the plain page of the loading and error states.
-  return (
-    <header ref={barRef} className={`event-detail-bar${loaded && scrolled ? ' scrolled' : ''}`}>
-      <NavBackButton color={loaded ? 0xffffffff : 0xff000000} />
-      {loaded && <NewsEventFavButton id={textOf(record, 'id') || controller.id} initialFavorite={numberOf(record, 'favorite') === 1 ? 1 : 0} />}
-    </header>
-  );
-});
 
 const SignUpForm = observer(function SignUpForm({ controller }: { controller: EventDetailController }) {
   const form = controller.aForm;
@@ -146,14 +132,14 @@ const EventPage = observer(function EventPage({ controller }: { controller: Even
 /** The event page: the sign-up area (form, closed notice or receipt) and the description. */
 export function EventDetailView() {
   const controller = useController(EventDetailController);
-  const [scrolled, setScrolled] = useState(false);
-  const bar = useRef<HTMLElement>(null);
+  const favButton = () => {
+    const record = recordOf(controller);
+    return <NewsEventFavButton id={textOf(record, 'id') || controller.id} initialFavorite={numberOf(record, 'favorite') === 1 ? 1 : 0} />;
+  };
+  // The bar is white over the picture or the receipt's band.
   return (
-    <div className="event-detail">
-      <div className="event-detail-scroll" onScroll={(e) => setScrolled(whiteUnderBar(e.currentTarget, bar.current, '.event-detail-sheet-edge, .event-receipt-card'))}>
-        <StateView state={controller.state}>{() => <EventPage controller={controller} />}</StateView>
-      </div>
-      <Bar controller={controller} scrolled={scrolled} barRef={bar} />
-    </div>
+    <DetailPageFrame className="event-detail" state={controller.state} whiteEdge=".event-detail-sheet-edge, .event-receipt-card" action={favButton}>
+      {() => <EventPage controller={controller} />}
+    </DetailPageFrame>
   );
 }

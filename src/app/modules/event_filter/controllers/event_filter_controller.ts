@@ -4,6 +4,7 @@ import { replaceList, rxList } from '../../../../platform/rx/rx';
 import { isRecord, listOf, type JsonRecord } from '../../../data/models/content_records';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { PageState } from '../../../core/utils/page_state';
+import { NewestRequest } from '../../../core/utils/newest_request';
 
 /** The event filter page: the first page of the filter list, loaded once. */
 export class EventFilterController {
@@ -13,7 +14,7 @@ export class EventFilterController {
   readonly page = 1;
   readonly state = new PageState('loading');
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
-  private seq = 0;
+  private readonly newest = new NewestRequest();
   private closed = false;
 
   onInit(): void {
@@ -26,9 +27,9 @@ export class EventFilterController {
   }
 
   async getList(): Promise<void> {
-    const seq = ++this.seq;
+    const current = this.newest.start();
     const reply = await this.apiRepository.getEventFilterList(String(this.page));
-    if (this.closed || seq !== this.seq) return;
+    if (this.closed || !current()) return;
     if (reply.err !== 0) {
       this.state.error(reply.msg);
       return;

@@ -18,7 +18,7 @@ function FilterSheet() {
   return <div className="event-filter-sheet" />;
 }
 
-/** The three filter labels; each opens its sheet, which offers no choices yet. */
+/** The three filter labels; each opens an empty sheet: the list takes no filter. */
 function FilterHeader() {
   return (
     <div className="event-filter-header" role="toolbar" aria-label="活动筛选条件">

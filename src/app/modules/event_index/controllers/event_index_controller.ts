@@ -1,4 +1,4 @@
-import { ChannelIndexController } from '../../../core/utils/channel_index';
+import { ChannelIndexController } from '../../../content_widget/channel_index';
 
 /** Delay of the first load after the route opens. */
 export const EVENT_INDEX_FIRST_LOAD_MS = 300;

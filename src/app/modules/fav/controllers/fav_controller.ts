@@ -4,6 +4,7 @@ import { Nav } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
 import { Rx, replaceList, rxList } from '../../../../platform/rx/rx';
 import { PageState } from '../../../core/utils/page_state';
+import { NewestRequest } from '../../../core/utils/newest_request';
 import { isRecord, textOf, type JsonRecord } from '../../../data/models/content_records';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { askConfirm, ConfirmDialog } from '../../../global_widget/confirm_dialog';
@@ -42,7 +43,7 @@ export class FavController {
   readonly isEdit = new Rx(false);
   readonly state = new PageState('loading');
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private seq = 0;
+  private readonly newest = new NewestRequest();
 
   onInit(): void {
     this.timer = setTimeout(() => void this.getList(), FAV_LOAD_DELAY_MS);
@@ -58,9 +59,9 @@ export class FavController {
 
   /** Loads the favourites of the tab shown; a reply overtaken by a later request (another tab's, say) is dropped. */
   async getList(): Promise<void> {
-    const seq = ++this.seq;
+    const current = this.newest.start();
     const reply = await this.apiRepository.getFavList(this.type.value);
-    if (seq !== this.seq) return;
+    if (!current()) return;
     if (reply.err !== 0) {
       this.state.error(reply.msg);
       return;

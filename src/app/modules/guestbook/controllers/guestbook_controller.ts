@@ -7,6 +7,7 @@ import { Toast } from '../../../../platform/overlay/toast';
 import { isEmptyPayload, listOf, type GuestbookRecord } from '../../../data/models/content_records';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { PageState } from '../../../core/utils/page_state';
+import { NewestRequest } from '../../../core/utils/newest_request';
 
 export const GUESTBOOK_MAX_LENGTH = 100;
 export const GUESTBOOK_EMPTY_TEXT = '还没有消息';
@@ -18,7 +19,7 @@ export class GuestbookController {
   readonly state = new PageState('loading');
   readonly gate = new SubmitGate();
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private seq = 0;
+  private readonly newest = new NewestRequest();
 
   constructor(private readonly api: ApiRepository = Get.find(ApiRepository)) {
     makeObservable(this, { itemList: observableShallow });
@@ -33,9 +34,9 @@ export class GuestbookController {
   }
 
   async getList(): Promise<void> {
-    const seq = ++this.seq;
+    const current = this.newest.start();
     const reply = await this.api.getGuestbookList();
-    if (seq !== this.seq) return;
+    if (!current()) return;
     runInAction(() => {
       if (reply.err !== 0) return this.state.error(reply.msg);
       if (isEmptyPayload(reply.msg)) return this.state.empty(GUESTBOOK_EMPTY_TEXT);

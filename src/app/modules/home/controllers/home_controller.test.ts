@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../../platform/container/container';
+import { DevicePosition } from '../../../../platform/geolocation/geolocation';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
@@ -59,6 +60,19 @@ describe('HomeController panel load', () => {
         { title: 'no slash', layout: 'vertical', unitType: 'unit_news_a', listApi: 'hot' },
       ],
     },
+  });
+
+  it('asks for the position permission at start on a phone only', async () => {
+    const ask = vi.spyOn(DevicePosition, 'askPermission').mockResolvedValue();
+    await new HomeController().onInit();
+    expect(ask).not.toHaveBeenCalled();
+    window.__TEST_FLAGS__ = { platform: 'android' };
+    try {
+      await new HomeController().onInit();
+    } finally {
+      delete window.__TEST_FLAGS__;
+    }
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 
   it('fetches only panels without items and publishes once when all are done', async () => {

@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react';
 import { reaction } from 'mobx';
-import { Capacitor } from '@capacitor/core';
 import { Get } from '../../../../platform/container/container';
+import { isNativePlatform } from '../../../../platform/device/app_platform';
+import { DevicePosition } from '../../../../platform/geolocation/geolocation';
 import { Rx, replaceList, rxList } from '../../../../platform/rx/rx';
 import { listOf, textOf, type BannerItem, type EntryItem, type IndexTemplate, type PanelConfig } from '../../../data/models/content_records';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
+import { HomePage } from '../../../data/services/home_page';
 import { VideoService } from '../../../data/services/video_service';
-import { PanelBuilder } from '../../../core/utils/panel_builder';
+import { PanelBuilder } from '../../../content_widget/panel_builder';
+import { NewestRequest } from '../../../core/utils/newest_request';
 import { precacheBanners } from '../../../core/utils/image_cache';
 import { ShopPlugin, UserModel } from '../../../../plugins/shop_bridge/shop_plugin';
 
@@ -46,7 +49,7 @@ export function shopUserOf(record: Map<string, unknown>): UserModel | undefined 
 }
 
 /** Home screen: banner, entry blocks and the CMS panels of the "home" template. */
-export class HomeController {
+export class HomeController extends HomePage {
   readonly appService = Get.find(AppService);
   readonly apiRepository = Get.find(ApiRepository);
   readonly authService = Get.find(AuthService);
@@ -60,7 +63,7 @@ export class HomeController {
   readonly status = new Rx<PageStatus>('loading');
 
   private templateCopied = false;
-  private loadSeq = 0;
+  private readonly newest = new NewestRequest();
   private closed = false;
   private readonly disposers: (() => void)[] = [];
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
@@ -139,11 +142,9 @@ export class HomeController {
   }
 
   private async askLocationPermission(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativePlatform()) return;
     try {
-      const { Geolocation } = await import('@capacitor/geolocation');
-      const status = await Geolocation.checkPermissions();
-      if (status.location === 'prompt' || status.location === 'prompt-with-rationale') await Geolocation.requestPermissions();
+      await DevicePosition.askPermission();
     } catch (error) {
       console.info('location permission not available', error);
     }
@@ -187,7 +188,7 @@ export class HomeController {
 
   /** Loads the items of the panels that have none, at the same time, and publishes them once. */
   async getList(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const current = this.newest.start();
     this.copyTemplate();
     const panels = listOf<PanelConfig>(this.homeTemplate, 'panelList');
     await Promise.all(
@@ -199,7 +200,7 @@ export class HomeController {
       }),
     );
     // A load overtaken by a newer one publishes nothing.
-    if (this.closed || seq !== this.loadSeq) return;
+    if (this.closed || !current()) return;
     replaceList(this.panelViews, PanelBuilder.build(panels));
     this.status.value = 'success';
   }

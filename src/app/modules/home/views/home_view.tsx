@@ -6,7 +6,7 @@ import { BANNER_SETTINGS, SliderBanner } from '../../../content_widget/slider_ba
 import { requestBuildStep, useStages } from '../../../global_widget/incremental';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { SearchBar } from '../../../global_widget/search_bar';
-import { useOpenDrawer } from '../../app_tabs/drawer_context';
+import { useOpenDrawer } from '../../../global_widget/drawer_context';
 import { HomeController } from '../controllers/home_controller';
 import { EntryAView, EntryBView } from './entry_views';
 import './home_view.css';

@@ -4,7 +4,7 @@ import { Nav } from '../../../../platform/navigation/navigator';
 import { WebView } from '../../../../platform/webview/iframe_web_view';
 import { UrlLauncher } from '../../../../platform/launcher/url_launcher';
 import { Global } from '../../../../global';
-import { WEB_VIEW_REVEAL_MS } from '../../browser/controllers/web_page_controller';
+import { WEB_VIEW_REVEAL_MS } from '../../../core/utils/web_page_controller';
 import { InAppWebviewController } from './in_app_webview_controller';
 
 describe('InAppWebviewController', () => {

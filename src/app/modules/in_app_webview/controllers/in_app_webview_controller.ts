@@ -3,11 +3,12 @@ import { UrlLauncher } from '../../../../platform/launcher/url_launcher';
 import type { WebViewHandlers, WebViewOptions } from '../../../../platform/webview/web_view_types';
 import { Global } from '../../../../global';
 import { decideInAppNavigation } from '../../../core/utils/web_navigation';
-import { WebPageController } from '../../browser/controllers/web_page_controller';
+import { WebPageController } from '../../../core/utils/web_page_controller';
+import { geoPageAddress } from '../../../data/repository/api_repository';
 
 /** The fixed page of the operator's H5 site, with the built-in ticket. Holds a secret: never log it. */
 export function inAppWebviewAddress(): string {
-  return `${Global.h5Domain}common/geo.html?ticket=${encodeURIComponent(Global.inAppWebviewTicket)}&type=ticket`;
+  return geoPageAddress(Global.inAppWebviewTicket);
 }
 
 /** One fixed page of the H5 site; non-web links go to the system. */

@@ -1,4 +1,4 @@
-import { ChannelIndexController } from '../../../core/utils/channel_index';
+import { ChannelIndexController } from '../../../content_widget/channel_index';
 
 /** The information tab (政策): the "zxsy" template's banner and panels. */
 export class InformationController extends ChannelIndexController {

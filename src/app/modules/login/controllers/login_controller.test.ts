@@ -7,7 +7,7 @@ import { Toast } from '../../../../platform/overlay/toast';
 import { keyValueStore } from '../../../../platform/storage/key_value_store';
 import { StorageKeys } from '../../../data/provider/storage_provider';
 import { AppService } from '../../../data/services/app_service';
-import { HomeController } from '../../home/controllers/home_controller';
+import { HomePage } from '../../../data/services/home_page';
 import { LoginController, LoginPage } from './login_controller';
 
 // The overlay draws with antd-mobile, which does not load in node.
@@ -35,7 +35,7 @@ describe('LoginController', () => {
     vi.mocked(Toast.error).mockClear();
     vi.mocked(Toast.success).mockClear();
     vi.mocked(Toast.show).mockClear();
-    Get.lazyPut(HomeController, () => ({ onRefresh: async () => {} }) as unknown as HomeController, { fenix: true });
+    Get.lazyPut(HomePage, () => ({ onRefresh: async () => {} }), { fenix: true });
     Get.lazyPut(LoginController, () => new LoginController(), { fenix: true });
     Nav.setRoutes([
       { name: '/app-tabs', module: { view: View } },

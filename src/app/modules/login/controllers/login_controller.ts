@@ -3,13 +3,13 @@ import { Global } from '../../../../global';
 import { Get } from '../../../../platform/container/container';
 import { appPlatform } from '../../../../platform/device/app_platform';
 import { FlagControl, FormControl, FormGroup, Validators } from '../../../../platform/forms/form_model';
-import { Nav, type StackEntry } from '../../../../platform/navigation/navigator';
+import { Nav, type RouteArguments, type StackEntry } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
 import { Rx } from '../../../../platform/rx/rx';
 import { codeValidators, phoneValidators } from '../../../core/utils/account_rules';
 import { SmsCode } from '../../../core/utils/sms_code';
-import { failureText } from '../../../data/provider/api_provider';
-import { ApiRepository } from '../../../data/repository/api_repository';
+import { failureText, type Envelope } from '../../../data/provider/api_provider';
+import { ApiRepository, type UserInfo } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
 import { completeSignIn } from '../../../data/services/sign_in_steps';
@@ -79,6 +79,31 @@ function logFailure(what: string) {
 
 function systemName(): 'ios' | 'android' {
   return appPlatform() === 'ios' ? 'ios' : 'android';
+}
+
+/** What a sign-in reply with a given back-end status leads to, instead of the failure toast. */
+type StatusSteps = Readonly<Record<string, () => void>>;
+
+/**
+ * A sign-in reply: err 0 completes the sign-in (after `signedIn`, the flow's
+ * own tidying); a status with a step runs that step; anything else shows the
+ * failure.
+ */
+function takeSignInReply(reply: Envelope<UserInfo>, panel: StackEntry | undefined, steps: StatusSteps = {}, signedIn?: () => void): void {
+  if (reply.err === 0) {
+    signedIn?.();
+    completeSignIn(reply, panel);
+    return;
+  }
+  const status = String(reply.status);
+  if (Object.hasOwn(steps, status)) steps[status]();
+  else Toast.error(failureText(reply.msg));
+}
+
+/** The loading overlay goes, and the route that carries the sign-in on opens over the panel. */
+function continueAt(route: string, args: RouteArguments): void {
+  Toast.dismiss();
+  void Nav.toNamed(route, args);
 }
 
 type AgreeForm = FormGroup<'agree'> | FormGroup<'phone' | 'code' | 'agree'> | FormGroup<'account' | 'password' | 'agree'>;
@@ -217,17 +242,21 @@ export class LoginController {
       const reply = await this.apiRepository.doLogin(sentPhone, { code: sentCode });
       // The count ends here. This controller outlives the sheet, so the button
       // is given back ("重新发送") rather than left on a count that never ends.
-      if (reply.err === 0) {
-        this.sms.release();
-        code.reset();
-        completeSignIn(reply, panel);
-      } else if (String(reply.status) === NO_ACCOUNT_STATUS) {
-        // No account yet: registration sets a password for this number; the panel stays underneath.
-        this.sms.release();
-        void Nav.toNamed('/reset-password', { type: 'reg', phone: sentPhone, code: code.value });
-      } else {
-        Toast.error(failureText(reply.msg));
-      }
+      takeSignInReply(
+        reply,
+        panel,
+        {
+          [NO_ACCOUNT_STATUS]: () => {
+            // No account yet: registration sets a password for this number; the panel stays underneath.
+            this.sms.release();
+            void Nav.toNamed('/reset-password', { type: 'reg', phone: sentPhone, code: code.value });
+          },
+        },
+        () => {
+          this.sms.release();
+          code.reset();
+        },
+      );
     });
   }
 
@@ -239,12 +268,7 @@ export class LoginController {
       const password = form.control('password');
       if (!(await this.agreed(form, [account, password], openLoginAgree))) return;
       const reply = await this.apiRepository.doLogin(account.value, { password: password.value });
-      if (reply.err === 0) {
-        form.reset();
-        completeSignIn(reply, panel);
-      } else {
-        Toast.error(failureText(reply.msg));
-      }
+      takeSignInReply(reply, panel, {}, () => form.reset());
     });
   }
 
@@ -360,15 +384,10 @@ export class LoginController {
       Toast.loading('');
       const reply = await this.apiRepository.loginFlash(systemName(), result.token ?? '');
       await manager.closeLoginAuth().catch(logFailure('closing the one-click page'));
-      if (reply.err === 0) {
-        completeSignIn(reply, panel);
-      } else if (String(reply.status) === NO_ACCOUNT_STATUS) {
+      takeSignInReply(reply, panel, {
         // The number has no account yet: registration asks for a password for it.
-        Toast.dismiss();
-        void Nav.toNamed('/reset-password', { type: 'reg_flash', phone: String(reply.msg ?? '') });
-      } else {
-        Toast.error(failureText(reply.msg));
-      }
+        [NO_ACCOUNT_STATUS]: () => continueAt('/reset-password', { type: 'reg_flash', phone: String(reply.msg ?? '') }),
+      });
     });
   }
 
@@ -416,14 +435,9 @@ export class LoginController {
 
   async toLoginWechat(panel: StackEntry | undefined, code: string): Promise<void> {
     const reply = await this.apiRepository.doLoginWechat(code);
-    if (reply.err === 0) {
-      completeSignIn(reply, panel);
-    } else if (String(reply.status) === WECHAT_UNBOUND_STATUS) {
-      Toast.dismiss();
-      void Nav.toNamed('/safe-verify', { type: 'reg_wx', wx_code: code });
-    } else {
-      Toast.error(failureText(reply.msg));
-    }
+    takeSignInReply(reply, panel, {
+      [WECHAT_UNBOUND_STATUS]: () => continueAt('/safe-verify', { type: 'reg_wx', wx_code: code }),
+    });
   }
 
   openAppleSignIn(panel?: StackEntry): Promise<void> {
@@ -453,16 +467,10 @@ export class LoginController {
 
   async toLoginApple(panel: StackEntry | undefined, userIdentifier: string, identityToken: string, authorizationCode: string): Promise<void> {
     const reply = await this.apiRepository.doLoginApple(authorizationCode, identityToken, userIdentifier);
-    if (reply.err === 0) {
-      completeSignIn(reply, panel);
-    } else if (String(reply.status) === APPLE_UNBOUND_STATUS) {
-      Toast.dismiss();
-      void Nav.toNamed('/safe-verify', { type: 'reg_apple', userIdentifier });
-    } else if (String(reply.status) === APPLE_BIND_FAILED_STATUS) {
-      Toast.error(APPLE_BIND_FAILED_TOAST);
-    } else {
-      Toast.error(failureText(reply.msg));
-    }
+    takeSignInReply(reply, panel, {
+      [APPLE_UNBOUND_STATUS]: () => continueAt('/safe-verify', { type: 'reg_apple', userIdentifier }),
+      [APPLE_BIND_FAILED_STATUS]: () => Toast.error(APPLE_BIND_FAILED_TOAST),
+    });
   }
 
   openQQ(): void {

@@ -9,7 +9,7 @@ import { WechatFake } from '../../../../plugins/wechat/fake';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
-import { HomeController } from '../../home/controllers/home_controller';
+import { HomePage } from '../../../data/services/home_page';
 import { LOGIN_PAGE_TAG, LoginController, LoginPage, newAuthState, OneClickState } from './login_controller';
 
 const fakes: FakeSignInFlags = {};
@@ -39,7 +39,7 @@ describe('sign-in through the device services', () => {
     Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
     Get.lazyPut(AppService, () => new AppService());
     Get.lazyPut(AuthService, () => new AuthService());
-    Get.lazyPut(HomeController, () => ({ onRefresh: async () => {} }) as unknown as HomeController);
+    Get.lazyPut(HomePage, () => ({ onRefresh: async () => {} }));
     Get.lazyPut(LoginController, () => new LoginController(), { fenix: true });
     Nav.setRoutes(['/app-tabs', '/reset-password', '/safe-verify', '/login'].map((name) => ({ name, module: { view: View } })));
     void Nav.offAllNamed('/app-tabs');

@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { Global } from '../../../../global';
 import { Rx, replaceList, replaceMap, rxList, rxMap } from '../../../../platform/rx/rx';
 import { isRecord, listOf, textOf, type IndexTemplate, type JsonRecord } from '../../../data/models/content_records';
-import { ChannelIndexController } from '../../../core/utils/channel_index';
-import type { BuildOptions } from '../../../core/utils/panel_builder';
+import { ChannelIndexController } from '../../../content_widget/channel_index';
+import type { BuildOptions } from '../../../content_widget/panel_builder';
 
 /** Scroll offset beyond which the header counts as collapsed. */
 export const NEWS_COLLAPSE_OFFSET = 150;

@@ -3,7 +3,7 @@ import { Get } from '../../../../platform/container/container';
 import { Global } from '../../../../global';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
-import { isBackendPage, openTicketPage } from '../../coupon/controllers/ticket_pages';
+import { isBackendPage, openTicketPage } from '../../../core/utils/ticket_pages';
 import { OrdersIndexController } from './orders_index_controller';
 
 const FILM_ORDERS = `${Global.apiDomain}order/list_film?ticket=tk_1`;

@@ -3,7 +3,7 @@ import { Rx, replaceList, rxList } from '../../../../platform/rx/rx';
 import { PageState } from '../../../core/utils/page_state';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
-import { SERVICE_TABS, openTicketPage } from '../../coupon/controllers/ticket_pages';
+import { SERVICE_TABS, openTicketPage } from '../../../core/utils/ticket_pages';
 
 export const ORDERS_EMPTY_TEXT = '还没有订单信息';
 

@@ -5,7 +5,7 @@ import { NetImage } from '../../../global_widget/net_image';
 import { StateView } from '../../../global_widget/state_view';
 import { LabelTabs, TitleBar } from '../../../global_widget/title_bar';
 import { OrdersIndexController, type OrderEntry } from '../controllers/orders_index_controller';
-import '../../coupon/views/service_pages.css';
+import '../../../global_widget/service_pages.css';
 
 const NAMES: Record<OrderEntry['type'], string> = { hotel: '酒店订单', food: '美食订单', ticket: '电影订单', shop: '商城订单' };
 

@@ -5,7 +5,7 @@ import { Toast } from '../../../../platform/overlay/toast';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
-import { HomeController } from '../../home/controllers/home_controller';
+import { HomePage } from '../../../data/services/home_page';
 import { ResetPasswordBinding } from '../../reset_password/bindings/reset_password_binding';
 import { ResetPasswordController } from '../../reset_password/controllers/reset_password_controller';
 import { SafeVerifyBinding } from '../bindings/safe_verify_binding';
@@ -31,7 +31,7 @@ describe('account steps', () => {
     Get.lazyPut(ApiRepository, () => repo as unknown as ApiRepository);
     Get.lazyPut(AppService, () => new AppService());
     Get.lazyPut(AuthService, () => new AuthService());
-    Get.lazyPut(HomeController, () => ({ onRefresh: async () => {} }) as unknown as HomeController, { fenix: true });
+    Get.lazyPut(HomePage, () => ({ onRefresh: async () => {} }), { fenix: true });
     const module = (binding?: () => { dependencies(): void }): RouteModule => ({ view: View, binding });
     Nav.setRoutes([
       { name: '/app-tabs', module: module() },

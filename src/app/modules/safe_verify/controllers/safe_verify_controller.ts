@@ -12,9 +12,6 @@ import { AuthService } from '../../../data/services/auth_service';
 import { completeRegistration } from '../../../data/services/sign_in_steps';
 import { textOf } from '../../../data/models/content_records';
 
-/** The account step that follows a verified number. */
-export type SafeVerifyType = 'set_pwd' | 'reg' | 'reg_wx' | 'reg_apple';
-
 export const pageConfigs: Partial<Record<string, { title: string; button: string }>> = {
   set_pwd: { title: '验证手机', button: '下一步' },
   reg: { title: '注册', button: '下一步' },

@@ -4,6 +4,7 @@ import { listOf, type JsonRecord } from '../../../data/models/content_records';
 import { StorageKeys, StorageProvider } from '../../../data/provider/storage_provider';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { PageState } from '../../../core/utils/page_state';
+import { NewestRequest } from '../../../core/utils/newest_request';
 import { HISTORY_LIMIT, addToHistory, formatHistory, parseHistory, searchWordOf } from './search_history';
 
 export const SEARCH_EMPTY_TEXT = '暂无内容';
@@ -35,8 +36,8 @@ export class SearchController {
   /** The field's text. */
   text = '';
   readonly state = new PageState('success');
-  /** Each search, tab change and emptying of the field bumps it; a reply for an older value is dropped. */
-  private seq = 0;
+  /** Each search, tab change and emptying of the field overtakes the search under way: a reply for an older value is dropped. */
+  private readonly newest = new NewestRequest();
 
   constructor(private readonly api: ApiRepository = Get.find(ApiRepository)) {
     makeObservable(this, {
@@ -85,7 +86,7 @@ export class SearchController {
       this.showClear = true;
       return;
     }
-    this.seq++;
+    this.newest.overtake();
     this.showResult = 0;
     this.showClear = false;
     this.state.success();
@@ -93,7 +94,7 @@ export class SearchController {
 
   clearInput(): void {
     this.text = '';
-    this.seq++;
+    this.newest.overtake();
     this.showClear = false;
     this.showResult = 0;
     this.state.success();
@@ -115,7 +116,7 @@ export class SearchController {
     // Rows of the other kind must never show under this tab.
     this.results = [];
     this.resultsType = tab.id;
-    this.seq++;
+    this.newest.overtake();
     if (searchWordOf(this.text) === '') {
       this.state.empty(SEARCH_EMPTY_TEXT);
       return Promise.resolve();
@@ -128,9 +129,9 @@ export class SearchController {
     const word = searchWordOf(this.text);
     if (word === '') return;
     const type = this.type;
-    const seq = ++this.seq;
+    const current = this.newest.start();
     const reply = type === '2' ? await this.api.searchVideo(word) : await this.api.searchCms(word);
-    if (seq !== this.seq) return;
+    if (!current()) return;
     runInAction(() => {
       if (reply.err === 0) {
         const rows = listOf(reply.msg, 'data');

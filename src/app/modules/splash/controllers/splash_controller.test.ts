@@ -11,6 +11,8 @@ import { SplashController } from './splash_controller';
 vi.mock('../../../../platform/network/network', async (original) =>
   (await import('../../../../test/fake_network')).fakeNetworkModule(await original()),
 );
+const deviceInfo = vi.hoisted(() => vi.fn(async () => ({ osVersion: '16.4' })));
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: deviceInfo } }));
 const network = fakeNetwork;
 
 type Reply = Envelope<unknown>;
@@ -160,5 +162,25 @@ describe('SplashController', () => {
     await backend.reply('ad', ok({ id: 1 }));
     await vi.advanceTimersByTimeAsync(1000);
     expect(offNamed.mock.calls).toEqual([['/splash-ad'], ['/splash-ad']]);
+  });
+});
+
+describe('SplashController on a phone', () => {
+  afterEach(() => {
+    delete window.__TEST_FLAGS__;
+    Get.reset();
+  });
+
+  it('on iOS it reads the system version, which the Apple entry needs; on Android it does not ask', async () => {
+    Get.lazyPut(ApiRepository, () => fakeRepository().repository);
+    Get.lazyPut(AppService, () => new AppService());
+    const app = Get.find(AppService);
+    window.__TEST_FLAGS__ = { platform: 'android' };
+    new SplashController().init();
+    await vi.dynamicImportSettled();
+    expect(deviceInfo).not.toHaveBeenCalled();
+    window.__TEST_FLAGS__ = { platform: 'ios' };
+    new SplashController().init();
+    await vi.waitFor(() => expect(app.iosVersion.value).toBe('16.4'));
   });
 });

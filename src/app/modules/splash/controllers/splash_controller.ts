@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Get } from '../../../../platform/container/container';
+import { appPlatform, osVersion } from '../../../../platform/device/app_platform';
 import { Nav } from '../../../../platform/navigation/navigator';
 import { isOfflineKind, Reachability } from '../../../../platform/network/network';
 import { Toast } from '../../../../platform/overlay/toast';
@@ -66,7 +66,7 @@ export class SplashController {
     void this.getPageConfig();
     void this.getIndexConfig();
     void this.getCmsConfig();
-    if (Capacitor.getPlatform() === 'ios') void this.getIosVersion();
+    if (appPlatform() === 'ios') void this.getIosVersion();
   }
 
   async getAppConfig(): Promise<void> {
@@ -123,9 +123,7 @@ export class SplashController {
   }
 
   async getIosVersion(): Promise<void> {
-    const { Device } = await import('@capacitor/device');
-    const info = await Device.getInfo();
-    this.appService.iosVersion.value = info.osVersion;
+    this.appService.iosVersion.value = await osVersion();
   }
 
   /** Replaces the splash with the next screen, unless it has been left already. */

@@ -6,6 +6,7 @@ import { Toast } from '../../../../platform/overlay/toast';
 import { isEmptyPayload, type JsonRecord } from '../../../data/models/content_records';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { PageState } from '../../../core/utils/page_state';
+import { NewestRequest } from '../../../core/utils/newest_request';
 import { answersJson, buildSurvey, unansweredMessage, type OptionControl, type QuestionGroup } from './survey_form';
 
 export const SURVEY_EMPTY_TEXT = '没有正在进行的问卷';
@@ -20,7 +21,7 @@ export class SurveyController {
   questionList: QuestionGroup[] = [];
   readonly state = new PageState('loading');
   readonly gate = new SubmitGate();
-  private seq = 0;
+  private readonly newest = new NewestRequest();
 
   constructor(private readonly api: ApiRepository = Get.find(ApiRepository)) {
     makeObservable(this, { questions: observableShallow, questionList: observableShallow });
@@ -31,9 +32,9 @@ export class SurveyController {
   }
 
   async getSurveyData(): Promise<void> {
-    const seq = ++this.seq;
+    const current = this.newest.start();
     const reply = await this.api.getSurvey();
-    if (seq !== this.seq) return;
+    if (!current()) return;
     runInAction(() => {
       if (reply.err !== 0) return this.state.error(reply.msg);
       if (isEmptyPayload(reply.msg)) return this.state.empty(SURVEY_EMPTY_TEXT);

@@ -9,8 +9,7 @@ import { PageLoading } from '../../../global_widget/page_state_views';
 import { PanelList } from '../../../global_widget/panel_list';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { VideoChannelController } from '../controllers/video_channel_controller';
-import { VideoPageBanner } from '../../video_index/views/video_page_banner';
-import '../../video_index/views/video_index_view.css';
+import { VideoPageBanner } from '../../../content_widget/video_page_banner';
 import './video_channel_view.css';
 
 /** Back, the name once collapsed, and search. While loading there is no banner under it: its icons are dark. */

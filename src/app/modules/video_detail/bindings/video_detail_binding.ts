@@ -1,7 +1,7 @@
 import { Get } from '../../../../platform/container/container';
 import { Nav, type Binding } from '../../../../platform/navigation/navigator';
 import { VideoDetailController } from '../controllers/video_detail_controller';
-import { VideoDetailPage } from '../controllers/video_detail_page';
+import { VideoDetailPage } from '../../../data/services/video_detail_page';
 
 export class VideoDetailBinding implements Binding {
   dependencies(): void {

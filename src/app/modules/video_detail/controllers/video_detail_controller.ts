@@ -8,11 +8,13 @@ import { defaultPlayerConfig, parseJsonPlayerEvent, PlayerEvents, type NativePla
 import { replaceList, rxList, type Unsubscribe } from '../../../../platform/rx/rx';
 import { SystemUi } from '../../../../platform/system_ui/system_ui';
 import { PageState } from '../../../core/utils/page_state';
+import { NewestRequest } from '../../../core/utils/newest_request';
+import { valueWithin } from '../../../core/utils/value_within';
 import { isRecord, textOf, type CommentRecord, type ContentItem } from '../../../data/models/content_records';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
 import { AuthService } from '../../../data/services/auth_service';
-import { VideoDetailPage } from './video_detail_page';
+import { VideoDetailPage } from '../../../data/services/video_detail_page';
 import { GUARD_OFFLINE_MESSAGE } from '../../../middlewares/network_middleware';
 import {
   buildPlayerModels,
@@ -25,7 +27,6 @@ import {
   type VideoAsset,
 } from '../../../data/services/video_service';
 
-export const VIDEO_DETAIL_ROUTE = '/video-detail';
 /** Delay of a reload, so the tap's own rebuild comes first. */
 export const RELOAD_DELAY_MS = 50;
 /** Delay of the layout change after the player enters or leaves full screen. */
@@ -44,22 +45,6 @@ export const VIDEO_TABS = [
 function playable(asset: VideoAsset): boolean {
   const serials = serialsOf(asset);
   return serials.length > 0 && serials.every((s) => renditionsOf(s).length > 0);
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(undefined);
-      },
-    );
-  });
 }
 
 /**
@@ -105,10 +90,10 @@ export class VideoDetailController extends VideoDetailPage {
   private unsubscribePlayer: Unsubscribe | undefined;
   private unobserveLifecycle: Unsubscribe | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Counts loads, so a reply overtaken by a newer load is dropped. */
-  private loadSeq = 0;
-  /** Counts requests of the 最新 / 推荐 list, so a quick second tab tap is not undone by the first reply. */
-  private listSeq = 0;
+  /** A reply overtaken by a newer load is dropped. */
+  private readonly newestLoad = new NewestRequest();
+  /** Requests of the 最新 / 推荐 list: a quick second tab tap is not undone by the first reply. */
+  private readonly newestList = new NewestRequest();
   private closed = false;
 
   constructor(
@@ -153,8 +138,8 @@ export class VideoDetailController extends VideoDetailPage {
 
   /** Loads a video into the page. `zeroStarts` plays every serial from 0 (a reload's own load). */
   async getItemData(id: string, zeroStarts = false): Promise<void> {
-    const seq = ++this.loadSeq;
-    const current = () => seq === this.loadSeq && !this.closed;
+    const load = this.newestLoad.start();
+    const current = () => load() && !this.closed;
     const res = await this.apiRepository.getVideoDetail(id);
     if (!current()) return;
     if (res.err !== 0) {
@@ -170,9 +155,9 @@ export class VideoDetailController extends VideoDetailPage {
     void this.playWithModel(this.playerModels[this.curModelIndex]);
     // The page and its player show as soon as the record is in; the lists fill in after.
     this.state.success();
-    await this.getVideoList(this.tabs[0].tabValue, textOf(asset, 'type'), seq);
+    await this.getVideoList(this.tabs[0].tabValue, textOf(asset, 'type'), load);
     if (!current()) return;
-    await this.getRandomList(seq);
+    await this.getRandomList(load);
   }
 
   private applyDetail(asset: VideoAsset, zeroStarts: boolean): void {
@@ -184,17 +169,17 @@ export class VideoDetailController extends VideoDetailPage {
   }
 
   /** The 最新 or 推荐 list; a failed or empty reply leaves the list as it is. */
-  async getVideoList(tabValue: string, type: string, seq = this.loadSeq): Promise<void> {
-    const listSeq = ++this.listSeq;
+  async getVideoList(tabValue: string, type: string, load = this.newestLoad.ongoing()): Promise<void> {
+    const list = this.newestList.start();
     const res = await this.apiRepository.getVideoList(type, { tab: tabValue, noIds: textOf(this.detail, 'id') });
-    if (seq !== this.loadSeq || listSeq !== this.listSeq || this.closed) return;
+    if (!load() || !list() || this.closed) return;
     const rows = res.err === 0 && isRecord(res.msg) && Array.isArray(res.msg.data) ? (res.msg.data as ContentItem[]) : [];
     if (rows.length) replaceList(this.videoList, rows);
   }
 
-  async getRandomList(seq = this.loadSeq): Promise<void> {
+  async getRandomList(load = this.newestLoad.ongoing()): Promise<void> {
     const res = await this.apiRepository.getVideoRandomList();
-    if (seq !== this.loadSeq || this.closed) return;
+    if (!load() || this.closed) return;
     if (res.err === 0 && Array.isArray(res.msg) && res.msg.length) replaceList(this.randomList, res.msg as ContentItem[]);
   }
 
@@ -234,7 +219,7 @@ export class VideoDetailController extends VideoDetailPage {
       return;
     }
     // A view made again goes on with the serial playing, from where the old one stood.
-    const at = previous ? await withTimeout(previous.currentPlayTime(), CLOSE_POSITION_WAIT_MS) : undefined;
+    const at = previous ? await valueWithin(previous.currentPlayTime(), CLOSE_POSITION_WAIT_MS) : undefined;
     void previous?.release();
     const model = this.playerModels[this.curModelIndex];
     if (model && !this.closed && this.playerController === controller) void controller.playModel({ ...model, initialPlayTime: at ?? model.initialPlayTime });
@@ -290,7 +275,7 @@ export class VideoDetailController extends VideoDetailPage {
     }
     const player = this.playerController;
     if (!player) return Promise.resolve();
-    return withTimeout(player.currentPlayTime(), CLOSE_POSITION_WAIT_MS).then((seconds) => {
+    return valueWithin(player.currentPlayTime(), CLOSE_POSITION_WAIT_MS).then((seconds) => {
       if (seconds !== undefined) this.send(progressReport(serial, seconds));
     });
   }

@@ -4,7 +4,7 @@ import { Rx, replaceList, rxList } from '../../../../platform/rx/rx';
 import { listOf, type BannerItem, type EntryItem, type PanelConfig } from '../../../data/models/content_records';
 import { ApiRepository } from '../../../data/repository/api_repository';
 import { AppService } from '../../../data/services/app_service';
-import { PanelBuilder } from '../../../core/utils/panel_builder';
+import { PanelBuilder } from '../../../content_widget/panel_builder';
 import { PanelLoads, reloadIndexConfig, templateOf } from '../../../core/utils/panel_load';
 import { precacheBanners } from '../../../core/utils/image_cache';
 

@@ -9,7 +9,7 @@ import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { SearchBar } from '../../../global_widget/search_bar';
 import { VideoIndexController } from '../controllers/video_index_controller';
 import { VideoIndexEntryView } from './video_index_entry_view';
-import { VideoPageBanner } from './video_page_banner';
+import { VideoPageBanner } from '../../../content_widget/video_page_banner';
 import './video_index_view.css';
 
 /** The toolbar over the banner: the search box and the history button, dark once the page has scrolled. */

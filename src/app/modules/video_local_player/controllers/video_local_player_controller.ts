@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Capacitor } from '@capacitor/core';
+import { appPlatform } from '../../../../platform/device/app_platform';
 import { downloadStore, isSafeFileName, type DownloadStore } from '../../../../platform/downloads';
 import { AppLifecycle, type AppLifecycleState } from '../../../../platform/lifecycle/app_lifecycle';
 import { Nav, type RouteArguments, type StackEntry } from '../../../../platform/navigation/navigator';
@@ -35,7 +35,7 @@ export class VideoLocalPlayerController {
   ) {
     const w = typeof window !== 'undefined' ? window : undefined;
     this.fullScreenAspectRatio =
-      Capacitor.getPlatform() === 'android' && w ? (w.screen.height * w.devicePixelRatio) / (w.screen.width * w.devicePixelRatio - 10) : 16 / 9;
+      appPlatform() === 'android' && w ? (w.screen.height * w.devicePixelRatio) / (w.screen.width * w.devicePixelRatio - 10) : 16 / 9;
     makeObservable(this, { fullScreen: observable, onPlayerEvent: action });
   }
 

@@ -1,7 +1,7 @@
 import { Global } from '../../../../global';
 import { Rx } from '../../../../platform/rx/rx';
 import { textOf } from '../../../data/models/content_records';
-import { ChannelIndexController } from '../../../core/utils/channel_index';
+import { ChannelIndexController } from '../../../content_widget/channel_index';
 
 /** Scroll offset beyond which the header counts as collapsed. */
 export const WENYU_COLLAPSE_OFFSET = 100;

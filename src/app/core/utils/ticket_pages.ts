@@ -1,5 +1,5 @@
-import { Global } from '../../../../global';
-import type { AppService } from '../../../data/services/app_service';
+import { Global } from '../../../global';
+import type { AppService } from '../../data/services/app_service';
 
 /** The three service tabs of the coupon and order pages, in this order. */
 export const SERVICE_TABS = [

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../platform/container/container';
-import { ApiRepository } from '../../data/repository/api_repository';
-import { AppService } from '../../data/services/app_service';
-import type { IndexConfig } from '../../data/models/content_records';
-import { InformationController } from '../../modules/information/controllers/information_controller';
-import { WenyuIndexController } from '../../modules/wenyu_index/controllers/wenyu_index_controller';
+import { Get } from '../../platform/container/container';
+import { ApiRepository } from '../data/repository/api_repository';
+import { AppService } from '../data/services/app_service';
+import type { IndexConfig } from '../data/models/content_records';
+import { InformationController } from '../modules/information/controllers/information_controller';
+import { WenyuIndexController } from '../modules/wenyu_index/controllers/wenyu_index_controller';
 
 type Reply = { err: number; msg: unknown } | undefined;
 

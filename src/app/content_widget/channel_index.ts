@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Get } from '../../../platform/container/container';
-import { Rx, replaceList, rxList } from '../../../platform/rx/rx';
-import { isRecord, listOf, textOf, type BannerItem, type ContentItem, type IndexTemplate, type PanelConfig } from '../../data/models/content_records';
-import { ApiRepository } from '../../data/repository/api_repository';
-import { AppService } from '../../data/services/app_service';
+import { Get } from '../../platform/container/container';
+import { Rx, replaceList, rxList } from '../../platform/rx/rx';
+import { isRecord, listOf, textOf, type BannerItem, type ContentItem, type IndexTemplate, type PanelConfig } from '../data/models/content_records';
+import { ApiRepository } from '../data/repository/api_repository';
+import { AppService } from '../data/services/app_service';
 import { PanelBuilder, type BuildOptions } from './panel_builder';
-import { reloadIndexConfig, templateOf } from './panel_load';
+import { reloadIndexConfig, templateOf } from '../core/utils/panel_load';
+import { NewestRequest } from '../core/utils/newest_request';
 
 export type ChannelStatus = 'loading' | 'success';
 
@@ -28,7 +29,7 @@ export abstract class ChannelIndexController {
   protected abstract readonly firstLoadDelayMs: number;
 
   protected closed = false;
-  private loadSeq = 0;
+  private readonly newest = new NewestRequest();
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
   /** The last items each list address gave, for a panel whose next request fails. */
   private readonly lastItems = new Map<string, ContentItem[]>();
@@ -66,13 +67,13 @@ export abstract class ChannelIndexController {
   }
 
   async getList(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const current = this.newest.start();
     const template = this.template;
     replaceList(this.bannerList, listOf<BannerItem>(template, 'banner'));
     this.copyTemplate(template);
     const panels = listOf<PanelConfig>(template, 'panelList').filter(isRecord);
     const items = await Promise.all(panels.map((panel) => this.loadItems(panel)));
-    if (seq !== this.loadSeq) return;
+    if (!current()) return;
     // The records keep the last items loaded, as the configuration holds them.
     panels.forEach((panel, i) => {
       panel.items = items[i];

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { Get } from '../../../platform/container/container';
-import { AppService } from '../../data/services/app_service';
-import type { PanelConfig } from '../../data/models/content_records';
+import { Get } from '../../platform/container/container';
+import { AppService } from '../data/services/app_service';
+import type { PanelConfig } from '../data/models/content_records';
 import { PanelBuilder } from './panel_builder';
-import { HorizontalItems, horizontalUnitFor } from '../../content_widget/horizontal_items';
-import { VerticalItems, verticalUnitFor } from '../../content_widget/vertical_items';
-import { WrapItems, gridUnitFor, gridUnitWidth } from '../../content_widget/wrap_items';
-import { FallsItems } from '../../content_widget/falls_items';
-import { UnitThumbA, UnitThumbB, UnitThumbC } from '../../content_widget/unit_thumb';
-import { UnitMovieA } from '../../content_widget/unit_movie_a';
-import { UnitChipA } from '../../content_widget/unit_chip_a';
-import { UnitNewsA, UnitNewsB } from '../../content_widget/unit_news';
-import { UnitEventA, UnitEventB } from '../../content_widget/unit_event';
-import { UnitVideoA } from '../../content_widget/unit_video_a';
-import { UnitVideoB } from '../../content_widget/unit_video_b';
+import { HorizontalItems, horizontalUnitFor } from './horizontal_items';
+import { VerticalItems, verticalUnitFor } from './vertical_items';
+import { WrapItems, gridUnitFor, gridUnitWidth } from './wrap_items';
+import { FallsItems } from './falls_items';
+import { UnitThumbA, UnitThumbB, UnitThumbC } from './unit_thumb';
+import { UnitMovieA } from './unit_movie_a';
+import { UnitChipA } from './unit_chip_a';
+import { UnitNewsA, UnitNewsB } from './unit_news';
+import { UnitEventA, UnitEventB } from './unit_event';
+import { UnitVideoA } from './unit_video_a';
+import { UnitVideoB } from './unit_video_b';
 
 beforeEach(() => Get.lazyPut(AppService, () => new AppService()));
 afterEach(() => {

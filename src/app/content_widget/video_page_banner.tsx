@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import type { BannerItem } from '../../../data/models/content_records';
-import { BANNER_SETTINGS, SliderBanner } from '../../../content_widget/slider_banner';
+import type { BannerItem } from '../data/models/content_records';
+import { BANNER_SETTINGS, SliderBanner } from './slider_banner';
+import './video_page.css';
 
 /** Height of the collapsed toolbar below the status bar; the banner fades over this last stretch. */
 const TOOLBAR_HEIGHT = 56;

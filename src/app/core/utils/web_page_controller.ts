@@ -1,8 +1,8 @@
-import { popCurrentRoute } from '../../../../platform/navigation/navigator';
-import { Rx } from '../../../../platform/rx/rx';
-import type { NavigationDecision, WebRequest, WebViewController, WebViewHandlers, WebViewOptions, WebViewSetup } from '../../../../platform/webview/web_view_types';
-import { Global } from '../../../../global';
-import { carryOutNavigation, type NavigationPlan } from '../../../core/utils/web_navigation';
+import { popCurrentRoute } from '../../../platform/navigation/navigator';
+import { Rx } from '../../../platform/rx/rx';
+import type { NavigationDecision, WebRequest, WebViewController, WebViewHandlers, WebViewOptions, WebViewSetup } from '../../../platform/webview/web_view_types';
+import { Global } from '../../../global';
+import { carryOutNavigation, type NavigationPlan } from './web_navigation';
 
 /** The web view is built this long after the page asks for it... */
 export const WEB_VIEW_BUILD_MS = 300;

@@ -1,10 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
-import { listOf, textOf, type ContentItem, type PanelConfig } from '../../data/models/content_records';
-import { NewsPanel } from '../../content_widget/news_panel';
-import { HorizontalItems } from '../../content_widget/horizontal_items';
-import { VerticalItems } from '../../content_widget/vertical_items';
-import { WrapItems } from '../../content_widget/wrap_items';
-import { FallsItems } from '../../content_widget/falls_items';
+import { listOf, textOf, type ContentItem, type PanelConfig } from '../data/models/content_records';
+import { NewsPanel } from './news_panel';
+import { HorizontalItems } from './horizontal_items';
+import { VerticalItems } from './vertical_items';
+import { WrapItems } from './wrap_items';
+import { FallsItems } from './falls_items';
 
 export interface BuildOptions {
   /** Appends `separated` after every panel, the last one included. */
