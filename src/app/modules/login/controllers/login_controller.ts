@@ -17,7 +17,6 @@ import { AppleSignIn } from '../../../../plugins/apple_sign_in/apple_sign_in';
 import {
   ONE_CLICK_OK,
   oneClickAppId,
-  oneClickPageConfig,
   OneKeyLoginManager,
   type OneClickLoginResult,
   type OneClickResult,
@@ -377,7 +376,10 @@ export class LoginController {
   }
 
   async setAuthThemeConfig(): Promise<void> {
-    await this.oneKeyLoginManager.setAuthThemeConfig(oneClickPageConfig()).catch(logFailure('one-click page configuration'));
+    // Needed only once the page opens, so the configuration is left off the start path.
+    await import('../../../../plugins/one_click_login/page_config')
+      .then((m) => this.oneKeyLoginManager.setAuthThemeConfig(m.oneClickPageConfig()))
+      .catch(logFailure('one-click page configuration'));
   }
 
   private endOneClickLoading(): void {
