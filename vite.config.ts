@@ -36,7 +36,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     // A lazy screen brings its stylesheets along; its shared scripts load with it (from the
     // precache once it is filled) instead of a list of every chunk's files on the start path.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    // With no script preloaded, the module-preload polyfill would have nothing to do.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
   },
   server: {
     proxy: {

@@ -140,6 +140,30 @@ test('each page keeps its own box and fields; the consent dialog\'s "取消" sen
   await expect(panel.root.getByRole('alert')).toHaveText('请输入验证码');
 });
 
+test.describe('before the app is precached', () => {
+  // Only then can a chunk fail to come: a filled precache serves every file of the build.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a consent dialog whose code cannot be loaded says so and sends nothing; once it loads it asks as before', async ({ page, backend, shell }) => {
+    const panel = await openSignedOut(page, backend, shell);
+    await panel.toPasswordPage();
+    // The network went away after the start: the dialog's own code no longer comes.
+    const chunk = '**/assets/login_agree_view-*.js';
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await panel.phone.fill(TEST_PHONE);
+    await panel.password.fill('test1234');
+    await panel.submit.tap();
+    await expect(shell.toast('页面加载失败，请稍后重试')).toBeVisible();
+    await expect(panel.dialog('提示')).toHaveCount(0);
+    await expect(panel.agreeBox).toHaveAttribute('aria-checked', 'false');
+    await page.unroute(chunk);
+    await panel.submit.tap();
+    await panel.dialog('提示').getByRole('button', { name: '继续登录' }).tap();
+    await expect(shell.toast('登录成功')).toBeVisible();
+    expect(await count(backend, 'passport/login')).toBe(1);
+  });
+});
+
 test('the agreement link opens the terms above the sheet, and back returns to it', async ({ page, backend, shell }) => {
   const panel = await openSignedOut(page, backend, shell);
   await panel.root.getByRole('link', { name: '用户协议' }).tap();

@@ -15,6 +15,25 @@ describe('NetImage', () => {
   });
 
   it.each([
+    ['fades in', true, 1],
+    ['shows at once', false, 0],
+  ])('a picture asked to fade %s once loaded, by an animation of its own', (_case, fade, animations) => {
+    // An animation of the element (not a CSS transition): one started in a panel the browser skips must end.
+    const animate = vi.fn();
+    Object.defineProperty(HTMLImageElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const { container } = render(<NetImage src="https://pic.test/a.jpg" fade={fade} />);
+      const img = container.querySelector('img')!;
+      expect(animate).not.toHaveBeenCalled();
+      fireEvent.load(img);
+      expect(animate).toHaveBeenCalledTimes(animations);
+      if (fade) expect(animate.mock.calls[0][0]).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+    } finally {
+      delete (HTMLImageElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
+  it.each([
     ['a missing address', '', false],
     ['a failed load', 'https://pic.test/broken.jpg', true],
   ])('shows the placeholder for %s', (_case, src, fails) => {

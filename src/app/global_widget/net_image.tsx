@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ThumbPlaceholder } from './thumb_placeholder';
 import './global_widget.css';
 
@@ -49,6 +49,12 @@ export function scrollRoot(el: Element): Element | null {
   return null;
 }
 
+/**
+ * Where a view knows its scrollers, it tells its pictures how to find theirs: the lookup by
+ * computed style forces the browser to compute the styles of a page that is still being built.
+ */
+export const ScrollRootContext = createContext<((el: Element) => Element | null) | undefined>(undefined);
+
 function observerFor(root: Element | null): IntersectionObserver {
   let observer = root ? observers.get(root) : pageObserver;
   if (!observer) {
@@ -71,18 +77,28 @@ function observerFor(root: Element | null): IntersectionObserver {
 }
 
 /** Runs `near` once `el` comes within a screen of the visible part; returns the way to stop waiting. */
-function whenNear(el: Element, near: Near): () => void {
+function whenNear(el: Element, near: Near, rootOf: (el: Element) => Element | null = scrollRoot): () => void {
   if (typeof IntersectionObserver !== 'function') {
     near();
     return () => undefined;
   }
-  const observer = observerFor(scrollRoot(el));
+  const observer = observerFor(rootOf(el));
   waiting.set(el, near);
   observer.observe(el);
   return () => {
     if (waiting.delete(el)) observer.unobserve(el);
   };
 }
+
+/**
+ * The fade of a loaded picture. An animation of the element's own rather than a CSS transition:
+ * a transition that starts in a panel the browser skips (content-visibility) is never cleared
+ * once it has finished, and the page then draws a frame 60 times a second for good.
+ */
+function fadeIn(img: HTMLImageElement): void {
+  img.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: 'ease-out' });
+}
+const FADE_MS = 300;
 
 /** Plain pictures that failed to load, to be loaded again when the connection returns. */
 const failedPictures = new Set<HTMLImageElement>();
@@ -131,6 +147,7 @@ export function noteFailedPictures(): () => void {
  */
 export function NetImage({ src, fade = false, fit = 'cover', className, style, alt = '', placeholderAspect = '3 / 4', onSettled, placeholder, eager = false, children }: NetImageProps) {
   const box = useRef<HTMLDivElement>(null);
+  const rootOf = useContext(ScrollRootContext);
   const settled = useRef(onSettled);
   settled.current = onSettled;
   const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
@@ -160,6 +177,7 @@ export function NetImage({ src, fade = false, fit = 'cover', className, style, a
       const shown = img;
       shown.addEventListener('load', () => {
         shown.classList.add('is-loaded');
+        if (fade) fadeIn(shown);
         settled.current?.();
       });
       shown.addEventListener('error', () => {
@@ -170,12 +188,12 @@ export function NetImage({ src, fade = false, fit = 'cover', className, style, a
       // First in the box: what the view draws over the picture comes after it.
       el.insertBefore(shown, el.firstChild);
     };
-    const stop = eager ? (make(), () => undefined) : whenNear(el, make);
+    const stop = eager ? (make(), () => undefined) : whenNear(el, make, rootOf);
     return () => {
       stop();
       img?.remove();
     };
-  }, [src, failed, fit, fade, alt, eager]);
+  }, [src, failed, fit, fade, alt, eager, rootOf]);
 
   const classes = ['net-image', fit === 'width' ? 'net-image-fit-width' : '', className].filter(Boolean).join(' ');
   const boxStyle = fit === 'width' ? ({ '--net-image-aspect': placeholderAspect, ...style } as CSSProperties) : style;

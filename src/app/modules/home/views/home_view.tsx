@@ -4,6 +4,7 @@ import { useController } from '../../../../platform/navigation/navigator_host';
 import { assetUrl } from '../../../core/utils/asset';
 import { BANNER_SETTINGS, SliderBanner } from '../../../content_widget/slider_banner';
 import { requestBuildStep, useStages } from '../../../global_widget/incremental';
+import { ScrollRootContext } from '../../../global_widget/net_image';
 import { PullToRefresh } from '../../../global_widget/pull_to_refresh';
 import { SearchBar } from '../../../global_widget/search_bar';
 import { useOpenDrawer } from '../../../global_widget/drawer_context';
@@ -33,11 +34,14 @@ const Header = observer(function Header() {
 
 /** Height a panel is given until it is built. */
 const PANEL_ESTIMATE = 300;
+/** About what a panel builds at first (its list's first entries), for the round that builds it. */
+const PANEL_FIRST_ENTRIES = 6;
 
 /**
- * Holds one panel: once it comes within a screen of the visible part it asks
- * for a build step (ahead of the rows of lists already built), is built then,
- * and stays built. Until then it only keeps an estimated height.
+ * Holds one panel: it asks for a build step as soon as it is there, so the home builds ahead
+ * in rounds that keep the page responsive; once it comes within a screen of the visible part
+ * its step goes ahead of the others. Built, it stays built; until then it only keeps an
+ * estimated height.
  */
 function PanelSlot({ root, onBuilt, children }: { root: Element | null; onBuilt: () => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -48,19 +52,18 @@ function PanelSlot({ root, onBuilt, children }: { root: Element | null; onBuilt:
   useEffect(() => {
     const el = ref.current;
     if (built || !el) return;
-    let withdraw: (() => void) | undefined;
-    const near = () => {
-      withdraw ??= requestBuildStep(() => setBuilt(true), true);
-    };
-    if (typeof IntersectionObserver !== 'function') {
-      near();
-      return () => withdraw?.();
-    }
-    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && near(), { root, rootMargin: '100% 0px' });
-    observer.observe(el);
+    const build = () => setBuilt(true);
+    const ahead = requestBuildStep(build, false, PANEL_FIRST_ENTRIES);
+    let near: (() => void) | undefined;
+    const observer =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && (near ??= requestBuildStep(build, true, PANEL_FIRST_ENTRIES)), { root, rootMargin: '100% 0px' })
+        : undefined;
+    observer?.observe(el);
     return () => {
-      observer.disconnect();
-      withdraw?.();
+      observer?.disconnect();
+      ahead();
+      near?.();
     };
   }, [built, root]);
   return (
@@ -96,33 +99,32 @@ const Banner = observer(function Banner() {
   );
 });
 
+/** Every picture of the home scrolls with the home itself: nothing in between scrolls vertically. */
+const homeScrollRoot = (el: Element) => el.closest('.home-scroll');
+
 /** The home tab: banner, entries and the CMS panels of the "home" template. */
 export function HomeView() {
   const controller = useController(HomeController);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  // Built over frames: the header and the banner, then the entry blocks, then the panels.
+  // Built in rounds: the header and the banner, then the entry blocks, then the panels.
   const stage = useStages(3);
   return (
     <div className="home">
-      <PullToRefresh
-        className="home-scroll"
-        scrollRef={setScroller}
-        edgeOffset={HEADER_HEIGHT}
-        onRefresh={() => controller.onRefresh()}
-        onScroll={(offset) => controller.onScroll(offset)}
-      >
-        <div data-home-scroll-content>
-          <Banner />
-          {stage >= 2 && (
-            <>
-              <EntryAView />
-              <EntryBView />
-            </>
-          )}
-          {stage >= 3 && <Panels scroller={scroller} />}
-          <div className="home-bottom-inset" />
-        </div>
-      </PullToRefresh>
+      <ScrollRootContext.Provider value={homeScrollRoot}>
+        <PullToRefresh className="home-scroll" scrollRef={setScroller} edgeOffset={HEADER_HEIGHT} onRefresh={() => controller.onRefresh()} onScroll={(offset) => controller.onScroll(offset)}>
+          <div data-home-scroll-content>
+            <Banner />
+            {stage >= 2 && (
+              <>
+                <EntryAView />
+                <EntryBView />
+              </>
+            )}
+            {stage >= 3 && <Panels scroller={scroller} />}
+            <div className="home-bottom-inset" />
+          </div>
+        </PullToRefresh>
+      </ScrollRootContext.Provider>
       <Header />
     </div>
   );

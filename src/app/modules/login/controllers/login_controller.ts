@@ -3,7 +3,7 @@ import { Global } from '../../../../global';
 import { Get } from '../../../../platform/container/container';
 import { appPlatform } from '../../../../platform/device/app_platform';
 import { FlagControl, FormControl, FormGroup, Validators } from '../../../../platform/forms/form_model';
-import { Nav, type RouteArguments, type StackEntry } from '../../../../platform/navigation/navigator';
+import { Nav, ROUTE_LOAD_FAILED_TOAST, type RouteArguments, type StackEntry } from '../../../../platform/navigation/navigator';
 import { Toast } from '../../../../platform/overlay/toast';
 import { Rx } from '../../../../platform/rx/rx';
 import { codeValidators, phoneValidators } from '../../../core/utils/account_rules';
@@ -17,14 +17,29 @@ import { AppleSignIn } from '../../../../plugins/apple_sign_in/apple_sign_in';
 import {
   ONE_CLICK_OK,
   oneClickAppId,
-  oneClickPageConfig,
   OneKeyLoginManager,
   type OneClickLoginResult,
   type OneClickResult,
 } from '../../../../plugins/one_click_login/one_click_login';
 import { Wechat, WECHAT_AUTH_RESPONSE, type WechatResponse } from '../../../../plugins/wechat/wechat';
-import { openLoginAgreeOneClick } from '../views/login_agree_one_click_view';
-import { openLoginAgree } from '../views/login_agree_view';
+
+/**
+ * A consent dialog opens on a tap only, so its code is left off the start path.
+ * One whose code cannot be loaded (the network went away) says so and counts as declined.
+ */
+function consentDialog(load: () => Promise<() => Promise<boolean>>): () => Promise<boolean> {
+  return () =>
+    load().then(
+      (open) => open(),
+      (error: unknown) => {
+        console.warn('consent dialog not loaded', error);
+        Toast.show(ROUTE_LOAD_FAILED_TOAST);
+        return false;
+      },
+    );
+}
+const openLoginAgree = consentDialog(() => import('../views/login_agree_view').then((m) => m.openLoginAgree));
+const openLoginAgreeOneClick = consentDialog(() => import('../views/login_agree_one_click_view').then((m) => m.openLoginAgreeOneClick));
 
 /** The panel's three pages, by `LoginController.stackIndex`. */
 export const LoginPage = { once: 0, sms: 1, password: 2 } as const;
@@ -361,7 +376,10 @@ export class LoginController {
   }
 
   async setAuthThemeConfig(): Promise<void> {
-    await this.oneKeyLoginManager.setAuthThemeConfig(oneClickPageConfig()).catch(logFailure('one-click page configuration'));
+    // Needed only once the page opens, so the configuration is left off the start path.
+    await import('../../../../plugins/one_click_login/page_config')
+      .then((m) => this.oneKeyLoginManager.setAuthThemeConfig(m.oneClickPageConfig()))
+      .catch(logFailure('one-click page configuration'));
   }
 
   private endOneClickLoading(): void {
