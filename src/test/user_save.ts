@@ -1,4 +1,4 @@
-import { beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { Get } from '../platform/container/container';
 import { ApiRepository } from '../app/data/repository/api_repository';
 import { AppService } from '../app/data/services/app_service';
@@ -11,7 +11,8 @@ export type UserSaveRepo = Spies<ApiRepository, 'editUserInfo' | 'getUserInfo'>;
 /**
  * Before each test, a repository that accepts every change of the user and
  * the services that reload the user after a save; the reload the sign-in
- * service makes when it starts has happened and is not counted.
+ * service makes when it starts has happened and is not counted. After each,
+ * the container is emptied.
  */
 export function fakeUserSave(): () => UserSaveRepo {
   let repo: UserSaveRepo;
@@ -23,6 +24,10 @@ export function fakeUserSave(): () => UserSaveRepo {
     Get.find(AuthService);
     await vi.waitFor(() => expect(repo.getUserInfo).toHaveBeenCalled());
     repo.getUserInfo.mockClear();
+  });
+  afterEach(() => {
+    Get.reset();
+    vi.clearAllMocks();
   });
   return () => repo;
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { watchToasts } from '../../../../test/toasts';
 import { fakeUserSave } from '../../../../test/user_save';
 import { Get } from '../../../../platform/container/container';
@@ -9,11 +9,6 @@ import { EditSexController } from './edit_sex_controller';
 watchToasts();
 
 const repo = fakeUserSave();
-
-afterEach(() => {
-  Get.reset();
-  vi.clearAllMocks();
-});
 
 describe('EditSexController', () => {
   it.each([

@@ -1,18 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { watchToasts } from '../../../../test/toasts';
 import { fakeUserSave } from '../../../../test/user_save';
-import { Get } from '../../../../platform/container/container';
 import { Toast } from '../../../../platform/overlay/toast';
 import { EditTextController } from './edit_text_controller';
 
 watchToasts();
 
 const repo = fakeUserSave();
-
-afterEach(() => {
-  Get.reset();
-  vi.clearAllMocks();
-});
 
 describe('EditTextController', () => {
   it('takes its title and first value from the arguments, "修改" and empty when missing', () => {
